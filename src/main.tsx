@@ -1,0 +1,160 @@
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import './index.css';
+import { Navigator } from './navigation/navigator';
+import { NavigatorScope, NavigatorView, useNavigator } from './navigation/navigator_view';
+import { MessageBarHost, MessageBarQueue, MessageBarScope } from './navigation/message_bar';
+import { connectBackAction } from './platform/back_action';
+import { deviceNow } from './platform/clock';
+import { listenForResume } from './platform/lifecycle';
+import { obtainPreferences } from './platform/preferences';
+import { CycleProvider } from './services/cycle_provider';
+import { initializeDateFormatting } from './services/date_format';
+import { NotificationService } from './services/notification_service';
+import { AppTheme, colorSchemeCss } from './theme/app_theme';
+import { CycleProviderScope, useCycleProvider, useCycleStore } from './ui/cycle_store';
+import { HomeScreen } from './screens/home_screen/home_screen';
+import { LockScreen } from './screens/lock_screen';
+import { OnboardingScreen } from './screens/onboarding_screen';
+
+export const APP_TITLE = 'Kirel App';
+
+/** Pushes a lock page as a full-screen dialog page over everything shown. */
+export function pushLockScreen(navigator: Navigator): void {
+  void navigator.push(<LockScreen />, {
+    kind: 'fullscreenDialog',
+    refusesBack: true,
+    name: 'lock',
+  });
+}
+
+/** Chooses the first page from the store: indicator while loading, then onboarding or home. */
+export function RootScreen() {
+  const provider = useCycleStore();
+  if (provider.isLoading) {
+    return (
+      <Box
+        data-screen="loading"
+        sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <CircularProgress aria-label="Cargando" />
+      </Box>
+    );
+  }
+  if (provider.cycleData === null) return <OnboardingScreen />;
+  return <HomeScreen />;
+}
+
+/**
+ * Wraps the stack for the whole run: locks at start when the first load
+ * finds a PIN, and at every return to the foreground while a PIN exists.
+ */
+export function LifecycleManager({ children }: { children: ReactNode }) {
+  const provider = useCycleProvider();
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    // Pushed in the same update that shows the home page, so no frame of it shows unlocked.
+    const startLock = () => {
+      if (startLockDone) return;
+      startLockDone = true;
+      if ((provider.cycleData?.pin ?? '') !== '') pushLockScreen(navigator);
+    };
+    if (!provider.isLoading) {
+      startLock();
+      return;
+    }
+    const off = provider.subscribe(() => {
+      if (!provider.isLoading) {
+        off();
+        startLock();
+      }
+    });
+    return off;
+  }, [provider, navigator]);
+
+  useEffect(() => {
+    let unregister: (() => void) | null = null;
+    let disposed = false;
+    void listenForResume(() => {
+      const data = provider.cycleData;
+      if (data === null || data.pin === '') return;
+      pushLockScreen(navigator);
+    }).then((off) => {
+      if (disposed) off();
+      else unregister = off;
+    });
+    return () => {
+      disposed = true;
+      unregister?.();
+    };
+  }, [provider, navigator]);
+
+  useEffect(() => connectBackAction(navigator), [navigator]);
+
+  return <>{children}</>;
+}
+
+let cycleProvider: CycleProvider | null = null;
+/** The start lock happens once per run. */
+let startLockDone = false;
+
+/** The one store, created on first request and kept for the whole run. */
+function getCycleProvider(): CycleProvider {
+  cycleProvider ??= new CycleProvider({ obtainStore: obtainPreferences, now: deviceNow });
+  return cycleProvider;
+}
+
+/** The application root: theme, one store, one stack wrapped by the lifecycle observer. */
+export function KirelApp() {
+  const theme = AppTheme.lightTheme;
+  const [navigator] = useState(() => new Navigator(<RootScreen />, 'root'));
+  const [messageBars] = useState(() => new MessageBarQueue());
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <GlobalStyles styles={colorSchemeCss(theme.palette.m3)} />
+      <CycleProviderScope create={getCycleProvider}>
+        <NavigatorScope navigator={navigator}>
+          <MessageBarScope queue={messageBars}>
+            <LifecycleManager>
+              <NavigatorView />
+            </LifecycleManager>
+            <MessageBarHost queue={messageBars} />
+          </MessageBarScope>
+        </NavigatorScope>
+      </CycleProviderScope>
+    </ThemeProvider>
+  );
+}
+
+export async function main(): Promise<void> {
+  try {
+    await initializeDateFormatting();
+    await NotificationService.init();
+  } catch (error) {
+    console.debug(
+      `Initialization error: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  const container = document.getElementById('root');
+  if (!container) return;
+  createRoot(container).render(
+    <StrictMode>
+      <KirelApp />
+    </StrictMode>,
+  );
+}
+
+void main();

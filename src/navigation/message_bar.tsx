@@ -1,0 +1,113 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+
+export interface MessageBar {
+  message: string;
+  /** Display time; 4 seconds when not given. */
+  durationMs?: number;
+  /** Background colour as CSS; the theme's inverse surface when not given. */
+  background?: string;
+}
+
+type Listener = () => void;
+
+/** Transient message bars, one at a time: a second one waits until the first has gone. */
+export class MessageBarQueue {
+  private queue: Array<MessageBar & { id: number }> = [];
+  private nextId = 1;
+  private _leaving = false;
+  private readonly listeners: Listener[] = [];
+  private _version = 0;
+
+  show(bar: MessageBar): void {
+    this.queue = [...this.queue, { ...bar, id: this.nextId++ }];
+    this.changed();
+  }
+
+  /** The bar on show, if any. */
+  get current(): (MessageBar & { id: number }) | undefined {
+    return this.queue[0];
+  }
+
+  /** The bar on show is on its way out. */
+  get leaving(): boolean {
+    return this._leaving;
+  }
+
+  /** Its time is up: it starts leaving. */
+  dismiss(): void {
+    if (this.queue.length === 0 || this._leaving) return;
+    this._leaving = true;
+    this.changed();
+  }
+
+  /** It has gone: the next one, if any, comes. */
+  next(): void {
+    this.queue = this.queue.slice(1);
+    this._leaving = false;
+    this.changed();
+  }
+
+  get version(): number {
+    return this._version;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      const i = this.listeners.indexOf(listener);
+      if (i >= 0) this.listeners.splice(i, 1);
+    };
+  }
+
+  private changed(): void {
+    this._version++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const MessageBarContext = createContext<MessageBarQueue | null>(null);
+
+export function MessageBarScope({
+  queue,
+  children,
+}: {
+  queue: MessageBarQueue;
+  children: ReactNode;
+}) {
+  return <MessageBarContext.Provider value={queue}>{children}</MessageBarContext.Provider>;
+}
+
+export function useMessageBars(): MessageBarQueue {
+  const q = useContext(MessageBarContext);
+  if (!q) throw new Error('useMessageBars outside MessageBarScope');
+  return q;
+}
+
+/** Draws the queue's current bar. */
+export function MessageBarHost({ queue }: { queue: MessageBarQueue }) {
+  useSyncExternalStore(
+    (cb) => queue.subscribe(cb),
+    () => queue.version,
+  );
+  const bar = queue.current;
+  return (
+    <Snackbar
+      key={bar?.id ?? 0}
+      open={bar !== undefined && !queue.leaving}
+      autoHideDuration={bar?.durationMs ?? 4000}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') queue.dismiss();
+      }}
+      slotProps={{ transition: { onExited: () => queue.next() } }}
+      sx={{ zIndex: 1500 }}
+    >
+      <SnackbarContent
+        message={bar?.message}
+        role="status"
+        sx={bar?.background ? { background: bar.background, color: '#fff' } : undefined}
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,159 @@
+import type { ReactNode } from 'react';
+
+/**
+ * page: an opaque full page; fullscreenDialog: a full page above every
+ * dialog and sheet (the lock page); dialog and sheet: modal overlays whose
+ * element renders a RouteDialog or RouteSheet.
+ */
+export type RouteKind = 'page' | 'fullscreenDialog' | 'dialog' | 'sheet';
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  /** The system back action does nothing on this route. */
+  refusesBack?: boolean;
+  /** For tests and debugging only. */
+  name?: string;
+}
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly kind: RouteKind;
+  readonly refusesBack: boolean;
+  readonly name: string;
+  readonly element: ReactNode;
+  /** Popped, still drawn while its exit transition runs. */
+  readonly closing: boolean;
+  readonly settle: (result: unknown) => void;
+}
+
+type Listener = () => void;
+
+/** Longest exit transition we wait for before dropping a closing route. */
+const EXIT_FALLBACK_MS = 600;
+
+/** The one root stack: pages, full-screen dialog pages, dialogs and sheets. */
+export class Navigator {
+  private _entries: RouteEntry[] = [];
+  private nextKey = 1;
+  private readonly listeners: Listener[] = [];
+  private _version = 0;
+
+  constructor(root: ReactNode, name = 'root') {
+    this._entries.push(this.makeEntry(root, { kind: 'page', name }, () => undefined));
+  }
+
+  get entries(): readonly RouteEntry[] {
+    return this._entries;
+  }
+
+  get version(): number {
+    return this._version;
+  }
+
+  /** Routes not on their way out, bottom first. */
+  get activeEntries(): RouteEntry[] {
+    return this._entries.filter((e) => !e.closing);
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      const i = this.listeners.indexOf(listener);
+      if (i >= 0) this.listeners.splice(i, 1);
+    };
+  }
+
+  private changed(): void {
+    this._version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private makeEntry(
+    element: ReactNode,
+    options: RouteOptions,
+    settle: (r: unknown) => void,
+  ): RouteEntry {
+    const kind = options.kind ?? 'page';
+    return {
+      key: this.nextKey++,
+      kind,
+      refusesBack: options.refusesBack ?? false,
+      name: options.name ?? kind,
+      element,
+      closing: false,
+      settle,
+    };
+  }
+
+  /** Pushes a route; resolves with the value it is popped with. */
+  push<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.makeEntry(element, options, resolve as (r: unknown) => void);
+      this._entries = [...this._entries, entry];
+      this.changed();
+    });
+  }
+
+  /** Whether the route is on the stack and not on its way out. */
+  isShown(key: number): boolean {
+    return this._entries.some((e) => e.key === key && !e.closing);
+  }
+
+  /** Removes the given route (dialogs and sheets after their exit transition). */
+  pop(key: number, result?: unknown): void {
+    const entry = this._entries.find((e) => e.key === key && !e.closing);
+    if (!entry) return;
+    if (this._entries.length === 1) return; // The root is only ever replaced.
+    if (entry.kind === 'dialog' || entry.kind === 'sheet') {
+      this._entries = this._entries.map((e) => (e === entry ? { ...e, closing: true } : e));
+      setTimeout(() => this.dropClosing(key), EXIT_FALLBACK_MS);
+    } else {
+      this._entries = this._entries.filter((e) => e !== entry);
+    }
+    entry.settle(result);
+    this.changed();
+  }
+
+  /** Pops the topmost active route. */
+  popTop(result?: unknown): void {
+    const top = this.activeEntries.at(-1);
+    if (top) this.pop(top.key, result);
+  }
+
+  /** Called when a closing route's exit transition has ended. */
+  dropClosing(key: number): void {
+    const before = this._entries.length;
+    this._entries = this._entries.filter((e) => !(e.key === key && e.closing));
+    if (this._entries.length !== before) this.changed();
+  }
+
+  /** Puts a new route in the place of the given one; the old one ends. */
+  replace(key: number, element: ReactNode, options: RouteOptions = {}): void {
+    const i = this._entries.findIndex((e) => e.key === key);
+    if (i < 0) return;
+    const old = this._entries[i];
+    const entry = this.makeEntry(element, options, () => undefined);
+    const next = [...this._entries];
+    next[i] = entry;
+    this._entries = next;
+    old?.settle(undefined);
+    this.changed();
+  }
+
+  /**
+   * The system back action: pops the top route unless it refuses. Answers
+   * false when only the root is left, so the caller leaves the app.
+   */
+  handleBack(): boolean {
+    const active = this.activeEntries;
+    if (active.length <= 1) return false;
+    const top = active.at(-1);
+    if (top && !top.refusesBack) this.pop(top.key);
+    return true;
+  }
+
+  /** Number of active routes: more than one means back stays in the app. */
+  get depth(): number {
+    return this.activeEntries.length;
+  }
+}

@@ -1,0 +1,33 @@
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { CycleProvider } from '../services/cycle_provider';
+
+const CycleProviderContext = createContext<CycleProvider | null>(null);
+
+/** Makes one store reachable from every page; it is created on the first request. */
+export function CycleProviderScope({
+  create,
+  children,
+}: {
+  create: () => CycleProvider;
+  children: ReactNode;
+}) {
+  const [provider] = useState(create);
+  return <CycleProviderContext.Provider value={provider}>{children}</CycleProviderContext.Provider>;
+}
+
+/** The store, read once: for event handlers. Does not redraw on changes. */
+export function useCycleProvider(): CycleProvider {
+  const provider = useContext(CycleProviderContext);
+  if (!provider) throw new Error('useCycleProvider outside CycleProviderScope');
+  return provider;
+}
+
+/** The store, for building: the calling component redraws at every change of it. */
+export function useCycleStore(): CycleProvider {
+  const provider = useCycleProvider();
+  useSyncExternalStore(
+    (cb) => provider.watchState(cb),
+    () => provider.version,
+  );
+  return provider;
+}

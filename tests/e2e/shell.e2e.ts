@@ -1,0 +1,86 @@
+import { expect, test } from '@playwright/test';
+import {
+  UNREADABLE_KEY,
+  backgroundAndReturn,
+  lockPages,
+  seedRecord,
+  seedStoredText,
+  storedText,
+  typePin,
+  waitForStart,
+} from './support';
+
+test('first start shows the indicator, then the onboarding', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+  await expect(lockPages(page)).toHaveCount(0);
+  await expect(page).toHaveTitle('Kirel App');
+});
+
+test('a stored PIN locks the home page until the right PIN', async ({ page }) => {
+  await seedRecord(page, { pin: '1234' });
+  await page.goto('./');
+  await waitForStart(page);
+  await expect(page.locator('[data-screen="home"]')).toBeAttached();
+  await expect(lockPages(page)).toHaveCount(1);
+  await expect(page.getByText('Kirel App Protegida')).toBeVisible();
+
+  await typePin(page, '1239');
+  await expect(page.getByText('PIN incorrecto. Inténtalo de nuevo.')).toBeVisible();
+  await expect(page.getByTestId('pin-input')).toHaveValue('');
+  await expect(page.getByTestId('pin-input')).toBeFocused();
+
+  await page.keyboard.type('1');
+  await expect(page.getByText('PIN incorrecto. Inténtalo de nuevo.')).toHaveCount(0);
+  await page.keyboard.type('23');
+  await expect(lockPages(page)).toHaveCount(1);
+  await page.keyboard.type('4');
+  await expect(lockPages(page)).toHaveCount(0);
+});
+
+test('back does not leave the lock page', async ({ page }) => {
+  await seedRecord(page, { pin: '1234' });
+  await page.goto('./');
+  await expect(lockPages(page)).toHaveCount(1);
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await expect(lockPages(page)).toHaveCount(1);
+});
+
+test('each return to the foreground pushes one more lock page', async ({ page }) => {
+  await seedRecord(page, { pin: '1234' });
+  await page.goto('./');
+  await typePin(page, '1234');
+  await expect(lockPages(page)).toHaveCount(0);
+
+  await backgroundAndReturn(page);
+  await expect(lockPages(page)).toHaveCount(1);
+  await backgroundAndReturn(page);
+  await expect(lockPages(page)).toHaveCount(2);
+  await typePin(page, '1234');
+  await expect(lockPages(page)).toHaveCount(1);
+  await typePin(page, '1234');
+  await expect(lockPages(page)).toHaveCount(0);
+});
+
+for (const [label, pin] of [
+  ['no record', null],
+  ['an empty PIN', ''],
+] as const) {
+  test(`with ${label} nothing locks`, async ({ page }) => {
+    if (pin !== null) await seedRecord(page, { pin });
+    await page.goto('./');
+    await waitForStart(page);
+    await backgroundAndReturn(page);
+    await page.waitForTimeout(100);
+    await expect(lockPages(page)).toHaveCount(0);
+  });
+}
+
+test('unreadable stored text leads to the onboarding and is kept', async ({ page }) => {
+  const text = '{"lastPeriodStart": "2024-06-01", "cycleLength": 28.0}';
+  await seedStoredText(page, text);
+  await page.goto('./');
+  await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+  expect(await storedText(page, UNREADABLE_KEY)).toBe(text);
+});

@@ -1,0 +1,45 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+/** The Content-Security-Policy, allowing images from the avatar host alone. */
+function contentSecurityPolicy(avatarHost: string, dev: boolean): string {
+  return [
+    "default-src 'self'",
+    // The dev server's React refresh needs an inline preamble; the build never does.
+    dev ? "script-src 'self' 'unsafe-inline'" : "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: https://${avatarHost}`,
+    "font-src 'self'",
+    dev ? "connect-src 'self' ws:" : "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-src 'none'",
+  ].join('; ');
+}
+
+function csp(avatarHost: string, dev: boolean): Plugin {
+  return {
+    name: 'kirel-csp',
+    transformIndexHtml: (html) => html.replace('__CSP__', contentSecurityPolicy(avatarHost, dev)),
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const avatarHost = env.VITE_AVATAR_HOST?.trim() || 'api.dicebear.com';
+  return {
+    base: './',
+    plugins: [react(), csp(avatarHost, command === 'serve')],
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+    },
+    preview: { host: '127.0.0.1' },
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+      environment: 'node',
+    },
+  };
+});
