@@ -1,0 +1,5 @@
+import Box from '@mui/material/Box';
+
+export function HomeTab() {
+  return <Box data-tab="home_tab" />;
+}

@@ -1,0 +1,5 @@
+import Box from '@mui/material/Box';
+
+export function ProfileTab() {
+  return <Box data-tab="profile_tab" />;
+}
