@@ -40,6 +40,8 @@ export default defineConfig(({ mode, command }) => {
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       environment: 'node',
+      // A zone with daylight saving (changes in March and October, none in June).
+      env: { TZ: 'Europe/Madrid' },
     },
   };
 });
