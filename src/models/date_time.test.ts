@@ -61,7 +61,7 @@ describe('DateTime arithmetic', () => {
     expect(repeated.toJsDate().toISOString()).toBe('2024-10-27T00:30:00.000Z');
   });
 
-  it('takes a UTC value\'s calendar date from its UTC fields', () => {
+  it("takes a UTC value's calendar date from its UTC fields", () => {
     const lateUtc = DateTime.utc(2024, 6, 1, 23, 30);
     expect(lateUtc.toDayKey()).toBe('2024-06-01');
     expect(lateUtc.dateAtLocalMidnight().toIso()).toBe('2024-06-01T00:00:00.000');
