@@ -38,7 +38,7 @@ export default defineConfig(({ mode, command }) => {
     },
     preview: { host: '127.0.0.1' },
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+      include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.ts'],
       environment: 'node',
       // A zone with daylight saving (changes in March and October, none in June).
       env: { TZ: 'Europe/Madrid' },

@@ -1,0 +1,5 @@
+package app.kirel.companion;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

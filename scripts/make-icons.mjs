@@ -1,0 +1,45 @@
+// Renders public/icon.svg into the web icon and the Android launcher icons.
+// Run: node scripts/make-icons.mjs (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const root = join(import.meta.dirname, '..');
+const svg = await readFile(join(root, 'public/icon.svg'), 'utf8');
+const res = join(root, 'android/app/src/main/res');
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
+const page = await browser.newPage();
+
+async function render(size, { round = false, foreground = false } = {}) {
+  // The adaptive foreground keeps the drop inside the 66 dp safe zone on a transparent ground.
+  const body = foreground
+    ? svg.replace(/<rect[^>]*\/>/, '').replace('viewBox="0 0 108 108"', 'viewBox="-21 -21 150 150"')
+    : svg;
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">` +
+      `<div style="width:${size}px;height:${size}px;overflow:hidden;border-radius:${round ? '50%' : '0'}">` +
+      body.replace('<svg ', `<svg width="${size}" height="${size}" `) +
+      `</div></body></html>`,
+  );
+  return page.screenshot({ omitBackground: true, type: 'png' });
+}
+
+await writeFile(join(root, 'public/icon.png'), await render(192));
+for (const [name, scale] of Object.entries(densities)) {
+  const dir = join(res, `mipmap-${name}`);
+  const icon = await render(48 * scale);
+  await writeFile(join(dir, 'launcher_icon.png'), icon);
+  await writeFile(join(dir, 'ic_launcher.png'), icon);
+  await writeFile(join(dir, 'ic_launcher_round.png'), await render(48 * scale, { round: true }));
+  await writeFile(
+    join(dir, 'ic_launcher_foreground.png'),
+    await render(108 * scale, { foreground: true }),
+  );
+}
+await browser.close();
+console.log('icons written');
