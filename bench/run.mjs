@@ -60,7 +60,14 @@ const server = await serve();
 const origin = `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 
 const ctx = {
@@ -99,7 +106,13 @@ for (const file of files) {
   try {
     for (const row of await mod.measure(ctx)) rows.push({ group: mod.title ?? file, ...row });
   } catch (error) {
-    rows.push({ group: mod.title ?? file, name: `failed: ${error.message}`, value: NaN, baseline: NaN, unit: '' });
+    rows.push({
+      group: mod.title ?? file,
+      name: `failed: ${error.message}`,
+      value: NaN,
+      baseline: NaN,
+      unit: '',
+    });
   }
 }
 await browser.close();
@@ -108,7 +121,10 @@ server.close();
 const fmt = (v, unit) => (Number.isFinite(v) ? `${Math.round(v * 100) / 100} ${unit}`.trim() : '–');
 console.log('\nKirel App benchmark (ratio = app ÷ baseline, measured side by side)\n');
 for (const r of rows) {
-  const ratio = Number.isFinite(r.value) && Number.isFinite(r.baseline) && r.baseline > 0 ? r.value / r.baseline : NaN;
+  const ratio =
+    Number.isFinite(r.value) && Number.isFinite(r.baseline) && r.baseline > 0
+      ? r.value / r.baseline
+      : NaN;
   const target = r.target ? `  target: ${r.target}` : '';
   console.log(
     `${r.group} › ${r.name}\n    app ${fmt(r.value, r.unit)}   baseline ${fmt(r.baseline, r.unit)}   ratio ${Number.isFinite(ratio) ? ratio.toFixed(2) : '–'}${target}`,
