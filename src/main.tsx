@@ -19,6 +19,7 @@ import { obtainPreferences } from './platform/preferences';
 import { CycleProvider } from './services/cycle_provider';
 import { initializeDateFormatting } from './services/date_format';
 import { NotificationService } from './services/notification_service';
+import { prepareServices } from './services/startup';
 import { AppTheme, colorSchemeCss } from './theme/app_theme';
 import { CycleProviderScope, useCycleProvider, useCycleStore } from './ui/cycle_store';
 import { HomeScreen } from './screens/home_screen/home_screen';
@@ -140,14 +141,10 @@ export function KirelApp() {
 }
 
 export async function main(): Promise<void> {
-  try {
-    await initializeDateFormatting();
-    await NotificationService.init();
-  } catch (error) {
-    console.debug(
-      `Initialization error: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
+  await prepareServices({
+    loadDateFormatting: initializeDateFormatting,
+    initNotifications: () => NotificationService.init(),
+  });
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(
