@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { protectPin } from '../../src/models/cycle_data';
 import {
   UNREADABLE_KEY,
   backgroundAndReturn,
@@ -17,26 +18,28 @@ test('first start shows the indicator, then the onboarding', async ({ page }) =>
   await expect(page).toHaveTitle('Kirel App');
 });
 
-test('a stored PIN locks the home page until the right PIN', async ({ page }) => {
-  await seedRecord(page, { pin: '1234' });
-  await page.goto('./');
-  await waitForStart(page);
-  await expect(page.locator('[data-screen="home"]')).toBeAttached();
-  await expect(lockPages(page)).toHaveCount(1);
-  await expect(page.getByText('Kirel App Protegida')).toBeVisible();
+for (const form of ['plain', 'protected'] as const) {
+  test(`a stored PIN (${form} form) locks the home page until the right PIN`, async ({ page }) => {
+    await seedRecord(page, { pin: form === 'plain' ? '1234' : await protectPin('1234', 1000) });
+    await page.goto('./');
+    await waitForStart(page);
+    await expect(page.locator('[data-screen="home"]')).toBeAttached();
+    await expect(lockPages(page)).toHaveCount(1);
+    await expect(page.getByText('Kirel App Protegida')).toBeVisible();
 
-  await typePin(page, '1239');
-  await expect(page.getByText('PIN incorrecto. Inténtalo de nuevo.')).toBeVisible();
-  await expect(page.getByTestId('pin-input')).toHaveValue('');
-  await expect(page.getByTestId('pin-input')).toBeFocused();
+    await typePin(page, '1239');
+    await expect(page.getByText('PIN incorrecto. Inténtalo de nuevo.')).toBeVisible();
+    await expect(page.getByTestId('pin-input')).toHaveValue('');
+    await expect(page.getByTestId('pin-input')).toBeFocused();
 
-  await page.keyboard.type('1');
-  await expect(page.getByText('PIN incorrecto. Inténtalo de nuevo.')).toHaveCount(0);
-  await page.keyboard.type('23');
-  await expect(lockPages(page)).toHaveCount(1);
-  await page.keyboard.type('4');
-  await expect(lockPages(page)).toHaveCount(0);
-});
+    await page.keyboard.type('1');
+    await expect(page.getByText('PIN incorrecto. Inténtalo de nuevo.')).toHaveCount(0);
+    await page.keyboard.type('23');
+    await expect(lockPages(page)).toHaveCount(1);
+    await page.keyboard.type('4');
+    await expect(lockPages(page)).toHaveCount(0);
+  });
+}
 
 test('back does not leave the lock page', async ({ page }) => {
   await seedRecord(page, { pin: '1234' });
