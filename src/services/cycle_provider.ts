@@ -2,6 +2,8 @@ import { CycleData, isPlainPin, protectPin, type DayLog } from '../models/cycle_
 import { DateTime } from '../models/date_time';
 import { isJsonObject, parseJson, stringifyJson } from '../models/json';
 import type { KeyValueStoreProvider } from './key_value_store';
+import * as advice from './advice';
+import * as cycleMath from './cycle_math';
 
 /** The one entry that holds the whole record. */
 export const CYCLE_DATA_KEY = 'cycle_data';
@@ -167,6 +169,54 @@ export class CycleProvider {
 
   isLessonCompleted(id: string): boolean {
     return this.cycleData?.completedLessons.includes(id) ?? false;
+  }
+
+  // Derived values: recomputed from the record and the clock at every read, never kept.
+
+  /** Day of the cycle, 1 to the cycle length; 1 without a record. */
+  get currentDay(): number {
+    return cycleMath.currentDay(this.cycleData, this.now());
+  }
+
+  get currentPhase(): cycleMath.PhaseName {
+    return cycleMath.currentPhase(this.cycleData, this.now());
+  }
+
+  /** In the cycle she is in now, so never before today; now without a record. */
+  get nextPeriodDate(): DateTime {
+    return cycleMath.nextPeriodDate(this.cycleData, this.now());
+  }
+
+  get ovulationDate(): DateTime {
+    return cycleMath.ovulationDate(this.cycleData, this.now());
+  }
+
+  get fertilityWindowStart(): DateTime {
+    return cycleMath.fertilityWindowStart(this.cycleData, this.now());
+  }
+
+  get fertilityWindowEnd(): DateTime {
+    return cycleMath.fertilityWindowEnd(this.cycleData, this.now());
+  }
+
+  isFertile(date: DateTime): boolean {
+    return cycleMath.isFertile(this.cycleData, this.now(), date);
+  }
+
+  isPeriod(date: DateTime): boolean {
+    return cycleMath.isPeriod(this.cycleData, date);
+  }
+
+  get phaseDescription(): string {
+    return advice.phaseDescription(this.currentPhase);
+  }
+
+  get adviceHeader(): string {
+    return advice.adviceHeader(this.todayLog);
+  }
+
+  get dynamicAdvice(): string {
+    return advice.dynamicAdvice(this.currentPhase, this.todayLog);
   }
 }
 
