@@ -42,6 +42,8 @@ export default defineConfig(({ mode, command }) => {
       environment: 'node',
       // A zone with daylight saving (changes in March and October, none in June).
       env: { TZ: 'Europe/Madrid' },
+      // This package's ESM imports omit file extensions; let Vite resolve them.
+      server: { deps: { inline: ['@material/material-color-utilities'] } },
     },
   };
 });

@@ -1,12 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  type DynamicColor,
-} from '@material/material-color-utilities';
+import { M3_SCHEME } from './m3_scheme_values';
 
-export const SEED_COLOR = 0xfff06292;
 export const PINK = '#F06292';
 export const DARK_TEXT = '#2D2D2D';
 export const GREY_TEXT = '#8E8E8E';
@@ -44,58 +38,6 @@ declare module '@mui/material/Typography' {
   }
 }
 
-/** The Material 3 roles we expose, by CSS name. */
-const ROLES: Record<string, DynamicColor> = {
-  primary: MaterialDynamicColors.primary,
-  'on-primary': MaterialDynamicColors.onPrimary,
-  'primary-container': MaterialDynamicColors.primaryContainer,
-  'on-primary-container': MaterialDynamicColors.onPrimaryContainer,
-  secondary: MaterialDynamicColors.secondary,
-  'on-secondary': MaterialDynamicColors.onSecondary,
-  'secondary-container': MaterialDynamicColors.secondaryContainer,
-  'on-secondary-container': MaterialDynamicColors.onSecondaryContainer,
-  tertiary: MaterialDynamicColors.tertiary,
-  'on-tertiary': MaterialDynamicColors.onTertiary,
-  'tertiary-container': MaterialDynamicColors.tertiaryContainer,
-  'on-tertiary-container': MaterialDynamicColors.onTertiaryContainer,
-  error: MaterialDynamicColors.error,
-  'on-error': MaterialDynamicColors.onError,
-  'error-container': MaterialDynamicColors.errorContainer,
-  'on-error-container': MaterialDynamicColors.onErrorContainer,
-  background: MaterialDynamicColors.background,
-  'on-background': MaterialDynamicColors.onBackground,
-  surface: MaterialDynamicColors.surface,
-  'on-surface': MaterialDynamicColors.onSurface,
-  'surface-variant': MaterialDynamicColors.surfaceVariant,
-  'on-surface-variant': MaterialDynamicColors.onSurfaceVariant,
-  'surface-container-lowest': MaterialDynamicColors.surfaceContainerLowest,
-  'surface-container-low': MaterialDynamicColors.surfaceContainerLow,
-  'surface-container': MaterialDynamicColors.surfaceContainer,
-  'surface-container-high': MaterialDynamicColors.surfaceContainerHigh,
-  'surface-container-highest': MaterialDynamicColors.surfaceContainerHighest,
-  'inverse-surface': MaterialDynamicColors.inverseSurface,
-  'inverse-on-surface': MaterialDynamicColors.inverseOnSurface,
-  'inverse-primary': MaterialDynamicColors.inversePrimary,
-  outline: MaterialDynamicColors.outline,
-  'outline-variant': MaterialDynamicColors.outlineVariant,
-  shadow: MaterialDynamicColors.shadow,
-  scrim: MaterialDynamicColors.scrim,
-};
-
-function hex(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-}
-
-/** Tonal-spot scheme of the seed (light, contrast 0) with primary and background forced. */
-export function colorScheme(): Record<string, string> {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
-  const roles: Record<string, string> = {};
-  for (const [name, color] of Object.entries(ROLES)) roles[name] = hex(color.getArgb(scheme));
-  roles.primary = PINK;
-  roles.background = PAGE_BACKGROUND;
-  return roles;
-}
-
 /** Every role as a `--md-sys-color-*` variable. */
 export function colorSchemeCss(roles: Record<string, string>): string {
   return `:root{${Object.entries(roles)
@@ -104,7 +46,7 @@ export function colorSchemeCss(roles: Record<string, string>): string {
 }
 
 function buildLightTheme(): Theme {
-  const m3 = colorScheme();
+  const m3: Record<string, string> = { ...M3_SCHEME };
   const role = (name: string) => m3[name] ?? '#000000';
   return createTheme({
     palette: {

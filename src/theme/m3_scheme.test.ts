@@ -1,0 +1,22 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { colorScheme } from './m3_scheme';
+import { M3_SCHEME } from './m3_scheme_values';
+
+// The app ships the roles as constants so the colour library stays out of its bundle.
+// Regenerate them with: UPDATE_SCHEME=1 npx vitest run src/theme
+describe('Material 3 colour scheme', () => {
+  it('matches the tonal-spot scheme of the seed with primary and background forced', () => {
+    const live = colorScheme();
+    if (process.env.UPDATE_SCHEME) {
+      writeFileSync(
+        join(import.meta.dirname, 'm3_scheme_values.ts'),
+        `// Made from the seed colour by m3_scheme.ts; see its test to regenerate.\nexport const M3_SCHEME = ${JSON.stringify(live, null, 2)} as const;\n`,
+      );
+    }
+    expect(M3_SCHEME).toEqual(live);
+    expect(live.primary).toBe('#F06292');
+    expect(live.background).toBe('#FFF8FB');
+  });
+});
