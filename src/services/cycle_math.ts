@@ -99,15 +99,27 @@ export function fertilityWindowEnd(data: CycleNumbers | null, now: DateTime): Da
 }
 
 /**
+ * A number that orders calendar dates as their local midnights do, from the
+ * value's own fields (UTC ones for a UTC value). Comparing these instead of
+ * building each midnight keeps a month of calendar cells cheap.
+ */
+function calendarOrdinal(dt: DateTime): number {
+  const d = new Date(dt.epochMs);
+  return dt.isUtc
+    ? (d.getUTCFullYear() * 16 + d.getUTCMonth()) * 32 + d.getUTCDate()
+    : (d.getFullYear() * 16 + d.getMonth()) * 32 + d.getDate();
+}
+
+/**
  * Whether the calendar date of `date` lies in the fertile window, both end
  * dates included. Without a record the window is the one around today.
  */
 export function isFertile(data: CycleNumbers | null, now: DateTime, date: DateTime): boolean {
-  const day = date.dateAtLocalMidnight();
+  const day = calendarOrdinal(date);
   const ovulation = ovulationDate(data, now);
-  const first = ovulation.addDays(-FERTILE_DAYS_BEFORE_OVULATION).dateAtLocalMidnight();
-  const last = ovulation.addDays(FERTILE_DAYS_AFTER_OVULATION).dateAtLocalMidnight();
-  return day.differenceMicros(first) >= 0 && day.differenceMicros(last) <= 0;
+  const first = calendarOrdinal(ovulation.addDays(-FERTILE_DAYS_BEFORE_OVULATION));
+  const last = calendarOrdinal(ovulation.addDays(FERTILE_DAYS_AFTER_OVULATION));
+  return day >= first && day <= last;
 }
 
 /**
@@ -118,9 +130,12 @@ export function isFertile(data: CycleNumbers | null, now: DateTime, date: DateTi
  */
 export function isPeriod(data: CycleNumbers | null, date: DateTime): boolean {
   if (!data) return false;
-  const day = date.dateAtLocalMidnight();
-  const first = data.lastPeriodStart.dateAtLocalMidnight();
-  if (day.isAtSameMomentAs(first)) return true;
-  const last = first.addDays(data.periodDuration - 1);
-  return day.isAfter(first) && day.differenceMicros(last) <= 0;
+  const day = calendarOrdinal(date);
+  const start = data.lastPeriodStart.dateAtLocalMidnight();
+  const first = calendarOrdinal(start);
+  if (day === first) return true;
+  // A midnight lies at or before the end instant exactly when its date is at
+  // or before the end's local date.
+  const last = calendarOrdinal(start.addDays(data.periodDuration - 1));
+  return day > first && day <= last;
 }
