@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -22,9 +22,15 @@ import { NotificationService } from './services/notification_service';
 import { prepareServices } from './services/startup';
 import { AppTheme, colorSchemeCss } from './theme/app_theme';
 import { CycleProviderScope, useCycleProvider, useCycleStore } from './ui/cycle_store';
-import { HomeScreen } from './screens/home_screen/home_screen';
 import { LockScreen } from './screens/lock_screen';
-import { OnboardingScreen } from './screens/onboarding_screen';
+
+// Each first page is its own chunk: a start loads only the one it shows.
+const OnboardingScreen = lazy(() =>
+  import('./screens/onboarding_screen').then((m) => ({ default: m.OnboardingScreen })),
+);
+const HomeScreen = lazy(() =>
+  import('./screens/home_screen/home_screen').then((m) => ({ default: m.HomeScreen })),
+);
 
 export const APP_TITLE = 'Kirel App';
 
@@ -40,18 +46,23 @@ export function pushLockScreen(navigator: Navigator): void {
 /** Chooses the first page from the store: indicator while loading, then onboarding or home. */
 export function RootScreen() {
   const provider = useCycleStore();
-  if (provider.isLoading) {
-    return (
-      <Box
-        data-screen="loading"
-        sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <CircularProgress aria-label="Cargando" />
-      </Box>
-    );
-  }
-  if (provider.cycleData === null) return <OnboardingScreen />;
-  return <HomeScreen />;
+  if (provider.isLoading) return <LoadingIndicator />;
+  return (
+    <Suspense fallback={<LoadingIndicator />}>
+      {provider.cycleData === null ? <OnboardingScreen /> : <HomeScreen />}
+    </Suspense>
+  );
+}
+
+function LoadingIndicator() {
+  return (
+    <Box
+      data-screen="loading"
+      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress aria-label="Cargando" />
+    </Box>
+  );
 }
 
 /**
