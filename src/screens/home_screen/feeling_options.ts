@@ -1,0 +1,106 @@
+/** The check-in's categories: what each card and sheet shows, in card order. */
+
+export type FeelingKey = 'mood' | 'energy' | 'pain' | 'sleep';
+
+export interface FeelingOption {
+  label: string;
+  icon: string;
+}
+
+export interface FeelingCategory {
+  key: FeelingKey;
+  cardLabel: string;
+  emoji: string;
+  title: string;
+  options: readonly FeelingOption[];
+  /** Several options at once, saved by the confirm button. */
+  multiple: boolean;
+}
+
+export const FEELING_CATEGORIES: readonly FeelingCategory[] = [
+  {
+    key: 'mood',
+    cardLabel: 'ÁNIMO',
+    emoji: '😊',
+    title: 'Ánimo',
+    options: [
+      { label: 'Feliz', icon: '😁' },
+      { label: 'Triste', icon: '😢' },
+      { label: 'Ansiosa', icon: '😰' },
+      { label: 'Calma', icon: '😌' },
+    ],
+    multiple: false,
+  },
+  {
+    key: 'energy',
+    cardLabel: 'ENERGÍA',
+    emoji: '⚡',
+    title: 'Energía',
+    options: [
+      { label: 'Baja', icon: '🔋' },
+      { label: 'Normal', icon: '⚡' },
+      { label: 'Alta', icon: '✨' },
+    ],
+    multiple: false,
+  },
+  {
+    key: 'pain',
+    cardLabel: 'DOLOR',
+    emoji: '🌸',
+    title: 'Dolor',
+    options: [
+      { label: 'Cólicos', icon: '💥' },
+      { label: 'Cabeza', icon: '🤕' },
+      { label: 'Pechos', icon: '🌸' },
+    ],
+    multiple: true,
+  },
+  {
+    key: 'sleep',
+    cardLabel: 'SUEÑO',
+    emoji: '🌙',
+    title: 'Sueño',
+    options: [
+      { label: 'Poco', icon: '😫' },
+      { label: 'Normal', icon: '😴' },
+      { label: 'Mucho', icon: '🛏️' },
+    ],
+    multiple: false,
+  },
+];
+
+/** The stored pain value that says nothing hurts. */
+export const NO_PAIN = 'Ninguno';
+const PAIN_SEPARATOR = ', ';
+
+/** A card's text when nothing is stored for its category today. */
+export const FEELING_PLACEHOLDER = 'Tocar\npar...';
+
+const MAX_SHOWN = 8;
+const CUT_TO = 5;
+
+/** The text a card shows: longer than 8 characters becomes its first 5 and "...". */
+export function feelingCardText(value: string | undefined): string {
+  const text = value ?? FEELING_PLACEHOLDER;
+  // Characters as the reader sees them, so an emoji or accent is never split.
+  const chars = [...new Intl.Segmenter('es', { granularity: 'grapheme' }).segment(text)].map(
+    (s) => s.segment,
+  );
+  return chars.length > MAX_SHOWN ? `${chars.slice(0, CUT_TO).join('')}...` : text;
+}
+
+/** Today's pain value as the ordered labels it names; "Ninguno" and nothing name none. */
+export function painSelection(value: string | undefined): string[] {
+  if (value === undefined || value === '' || value === NO_PAIN) return [];
+  return value.split(PAIN_SEPARATOR);
+}
+
+/** The pain value to store for the labels chosen, in the order chosen. */
+export function painValue(selected: readonly string[]): string {
+  return selected.length === 0 ? NO_PAIN : selected.join(PAIN_SEPARATOR);
+}
+
+/** Adds the label at the end, or takes it out when it is already chosen. */
+export function togglePain(selected: readonly string[], label: string): string[] {
+  return selected.includes(label) ? selected.filter((l) => l !== label) : [...selected, label];
+}
