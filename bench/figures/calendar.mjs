@@ -1,0 +1,123 @@
+// The cycle tab's calendar: main-thread time of drawing a month (42 cells) and of
+// turning to the next month, against a plain grid of numbers with no framework.
+export const title = 'Cycle tab calendar';
+
+const RUNS = 9;
+
+/** A record whose period started three days ago, so the shown month has marked days. */
+function recordText() {
+  const d = new Date();
+  d.setDate(d.getDate() - 3);
+  const pad = (n) => String(n).padStart(2, '0');
+  return JSON.stringify({
+    userName: 'Ana',
+    age: 14,
+    lastPeriodStart: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00.000`,
+    cycleLength: 28,
+    periodDuration: 5,
+    pin: '',
+    selectedSymptoms: [],
+    dailyLogs: {},
+    completedLessons: [],
+  });
+}
+
+function seed(text) {
+  localStorage.setItem('CapacitorStorage.cycle_data', text);
+}
+
+/**
+ * Runs inside the page: the time from the first event of an interaction to
+ * the end of the update it causes (its microtasks, style and layout), so no
+ * test-driver work is counted.
+ */
+function interact({ kind, scope, n }) {
+  const root = document.querySelector(scope);
+  const grid = root.querySelector('[role="grid"]');
+  const times = [];
+  const run = async (fire) => {
+    const t0 = performance.now();
+    fire();
+    await Promise.resolve();
+    void document.body.offsetHeight;
+    times.push(performance.now() - t0);
+    await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 50)));
+  };
+  const pointer = (type, x, y) =>
+    grid.dispatchEvent(
+      new PointerEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        pointerId: 7,
+        pointerType: 'touch',
+        isPrimary: true,
+        clientX: x,
+        clientY: y,
+      }),
+    );
+  const swipe = (dy) => {
+    const box = grid.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    pointer('pointerdown', x, y);
+    pointer('pointermove', x, y + dy / 2);
+    pointer('pointermove', x, y + dy);
+    pointer('pointerup', x, y + dy);
+  };
+  const button = (name) => root.querySelector(`button[aria-label="${name}"]`);
+  return (async () => {
+    for (let i = 0; i < n; i++) {
+      if (kind === 'turn') {
+        await run(() => button(i % 2 ? 'Mes anterior' : 'Mes siguiente').click());
+      } else {
+        // Two weeks first (not timed), then the swipe down that draws the whole month again.
+        swipe(-120);
+        await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 50)));
+        await run(() => swipe(120));
+      }
+    }
+    const rows = grid.querySelectorAll('[role="row"]').length;
+    return { times, rows };
+  })();
+}
+
+async function session(ctx, isApp) {
+  const { page, close } = await ctx.newPage({
+    cpuThrottle: 4,
+    init: isApp ? { fn: seed, arg: recordText() } : undefined,
+  });
+  try {
+    await page.goto(isApp ? ctx.appUrl : ctx.staticUrl('calendar.html'));
+    let scope = 'body';
+    if (isApp) {
+      await page.getByRole('tab', { name: 'CICLO' }).click({ timeout: 60_000 });
+      scope = '[data-tab="cycle_tab"]';
+    }
+    await page.locator(scope).getByRole('grid').waitFor({ timeout: 60_000 });
+    const turn = await page.evaluate(interact, { kind: 'turn', scope, n: RUNS });
+    const month = await page.evaluate(interact, { kind: 'month', scope, n: RUNS });
+    if (month.rows < 6) throw new Error('the month did not come back');
+    return { turn: ctx.median(turn.times), month: ctx.median(month.times) };
+  } finally {
+    await close();
+  }
+}
+
+export async function measure(ctx) {
+  const app = await session(ctx, true);
+  const floor = await session(ctx, false);
+  return [
+    {
+      name: `month drawn from two weeks by a swipe down, 42 cells (4× CPU, median of ${RUNS}) vs a plain grid`,
+      value: app.month,
+      baseline: floor.month,
+      unit: 'ms',
+    },
+    {
+      name: `turn to the next month by its chevron (4× CPU, median of ${RUNS}) vs a plain grid`,
+      value: app.turn,
+      baseline: floor.turn,
+      unit: 'ms',
+    },
+  ];
+}
