@@ -155,8 +155,8 @@ function buildLightTheme(): Theme {
       },
       MuiDrawer: {
         styleOverrides: {
-          anchorBottom: {
-            '& > .MuiDrawer-paper': {
+          root: {
+            '&.MuiDrawer-anchorBottom > .MuiDrawer-paper': {
               backgroundColor: role('surface-container-low'),
               borderTopLeftRadius: 28,
               borderTopRightRadius: 28,
