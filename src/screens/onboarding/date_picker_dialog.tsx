@@ -1,0 +1,70 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import { usePickerActionsContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { enUS as pickerTextsEnUS } from '@mui/x-date-pickers/locales';
+import { enUS } from 'date-fns/locale/en-US';
+import { RouteDialog } from '../../navigation/route_overlays';
+import { useRoute } from '../../navigation/navigator_view';
+
+export interface DatePickerDialogProps {
+  /** Shown first, and the last day that can be chosen. */
+  today: Date;
+  firstDate: Date;
+}
+
+const localeText = pickerTextsEnUS.components.MuiLocalizationProvider.defaultProps.localeText;
+
+/** Cancel and OK as the dialog's text buttons (the theme's default button is the filled one). */
+function ActionBar({ className }: { className?: string }) {
+  const { acceptValueChanges, cancelValueChanges } = usePickerActionsContext();
+  const translations = usePickerTranslations();
+  const sx = { minHeight: 48, minWidth: 64 };
+  return (
+    <DialogActions className={className} sx={{ px: 2, pb: 2 }}>
+      <Button variant="text" sx={sx} onClick={cancelValueChanges}>
+        {translations.cancelButtonLabel}
+      </Button>
+      <Button variant="text" sx={sx} onClick={acceptValueChanges}>
+        {translations.okButtonLabel}
+      </Button>
+    </DialogActions>
+  );
+}
+
+/**
+ * The calendar date picker as a dialog route: pops with the chosen day
+ * ("OK") or with nothing (cancel, an outside tap, back). The shell's own
+ * labels are English (United States).
+ */
+export function DatePickerDialog({ today, firstDate }: DatePickerDialogProps) {
+  const route = useRoute();
+  // The picker reports its closing after an accept too; a route pops only once.
+  const answer = (date?: Date | null) => route.pop(date ?? undefined);
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS} localeText={localeText}>
+      <RouteDialog
+        slotProps={{
+          paper: {
+            'aria-label': localeText.datePickerToolbarTitle,
+            sx: { m: 2, overflow: 'hidden' },
+          } as object,
+        }}
+      >
+        <StaticDatePicker
+          displayStaticWrapperAs="mobile"
+          defaultValue={today}
+          referenceDate={today}
+          minDate={firstDate}
+          maxDate={today}
+          onAccept={(date) => answer(date)}
+          onClose={() => answer()}
+          slots={{ actionBar: ActionBar }}
+          sx={{ backgroundColor: 'transparent', minWidth: 0 }}
+        />
+      </RouteDialog>
+    </LocalizationProvider>
+  );
+}

@@ -1,0 +1,255 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backgroundAndReturn, lockPages, storedRecord } from './support';
+
+const onboarding = (page: Page) => page.locator('[data-screen="onboarding"]');
+const currentStep = (page: Page) => page.locator('[data-current-step]');
+const next = (page: Page) => page.getByRole('button', { name: 'Siguiente' });
+const nameField = (page: Page) => page.getByRole('textbox', { name: 'Tu nombre' });
+const dateBox = (page: Page) =>
+  page.getByRole('button', { name: /^¿Cuándo inició tu último periodo\?/ });
+const pinField = (page: Page) => page.getByTestId('pin-input');
+const picker = (page: Page) => page.getByRole('dialog', { name: 'Select date' });
+const day = (page: Page, n: number) =>
+  picker(page).getByRole('gridcell', { name: String(n), exact: true });
+
+const PINK = 'rgb(240, 98, 146)';
+const GREY = 'rgb(224, 224, 224)';
+
+/** 20 June 2024, 15:30:45.123 in Madrid (summer time). */
+const JUNE_20_AFTERNOON = new Date('2024-06-20T15:30:45.123+02:00');
+
+async function start(page: Page, now: Date = JUNE_20_AFTERNOON): Promise<void> {
+  await page.clock.setFixedTime(now);
+  await page.goto('./');
+  await expect(onboarding(page)).toBeVisible();
+}
+
+async function waitForRecord(page: Page): Promise<Record<string, unknown>> {
+  await expect.poll(() => storedRecord(page)).not.toBeNull();
+  return (await storedRecord(page)) as Record<string, unknown>;
+}
+
+async function buttonColour(page: Page): Promise<string> {
+  return next(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+/** From step 1 to the symptoms step, typing only what is given. */
+async function fillSteps(
+  page: Page,
+  fields: { name?: string; age?: string; cycle?: string[]; bleeding?: string; pin?: string } = {},
+): Promise<void> {
+  await nameField(page).fill(fields.name ?? 'Ana');
+  await next(page).click();
+  await expect(currentStep(page)).toHaveAttribute('data-current-step', '1');
+  if (fields.age !== undefined) await page.getByLabel('¿Cuántos años tienes?').fill(fields.age);
+  for (const text of fields.cycle ?? []) await page.getByLabel('Días del ciclo (prom.)').fill(text);
+  if (fields.bleeding !== undefined)
+    await page.getByLabel('Días de sangrado').fill(fields.bleeding);
+  await next(page).click();
+  await expect(pinField(page)).toBeFocused();
+  await page.keyboard.type(fields.pin ?? '1357');
+  await next(page).click();
+  await expect(currentStep(page)).toHaveAttribute('data-current-step', '3');
+}
+
+test('a whole first run ends on the home page with the record stored', async ({ page }) => {
+  await start(page);
+  await nameField(page).fill('Lucía');
+  await next(page).click();
+
+  await expect(dateBox(page)).toContainText('20/6/2024');
+  await dateBox(page).click();
+  await day(page, 10).click();
+  await picker(page).getByRole('button', { name: 'OK' }).click();
+  await expect(picker(page)).toHaveCount(0);
+  await expect(dateBox(page)).toContainText('10/6/2024');
+  await next(page).click();
+
+  await expect(pinField(page)).toBeFocused();
+  await page.keyboard.type('2468');
+  await next(page).click();
+
+  const chip = (label: string) => page.getByRole('button', { name: label, exact: true });
+  await chip('Antojos').click();
+  await chip('Acné').click();
+  await chip('Acné').click();
+  await chip('Cólicos').click();
+  await expect(chip('Antojos')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip('Cólicos')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip('Acné')).toHaveAttribute('aria-pressed', 'false');
+  await page.getByRole('button', { name: 'Comenzar' }).click();
+
+  await expect(page.locator('[data-screen="home"]')).toBeVisible();
+  await expect(onboarding(page)).toHaveCount(0);
+  const record = await waitForRecord(page);
+  expect(Object.keys(record)).toEqual([
+    'userName',
+    'age',
+    'lastPeriodStart',
+    'cycleLength',
+    'periodDuration',
+    'pin',
+    'selectedSymptoms',
+    'dailyLogs',
+    'completedLessons',
+  ]);
+  expect(record.userName).toBe('Lucía');
+  expect(record.age).toBe(0);
+  expect(record.lastPeriodStart).toBe('2024-06-10T00:00:00.000');
+  expect(record.cycleLength).toBe(28);
+  expect(record.periodDuration).toBe(5);
+  expect(record.selectedSymptoms).toEqual(['Antojos', 'Cólicos']);
+  expect(record.dailyLogs).toEqual({});
+  expect(record.completedLessons).toEqual([]);
+  const pin = record.pin as string;
+  expect(pin.startsWith('pbkdf2-sha256$')).toBe(true);
+  expect(pin).not.toBe('2468');
+
+  // The onboarding is gone from the stack: back leaves the app or stays on home.
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(300);
+  await expect(onboarding(page)).toHaveCount(0);
+  if (page.url().startsWith('http://127.0.0.1')) {
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
+  }
+});
+
+test('an empty name blocks; a name of blanks passes and is kept as typed', async ({ page }) => {
+  await start(page);
+  await next(page).click();
+  await page.waitForTimeout(400);
+  await expect(currentStep(page)).toHaveAttribute('data-current-step', '0');
+  await expect(nameField(page)).toBeVisible();
+
+  await fillSteps(page, { name: '   ' });
+  await page.getByRole('button', { name: 'Comenzar' }).click();
+  const record = await waitForRecord(page);
+  expect(record.userName).toBe('   ');
+  expect(record.selectedSymptoms).toEqual([]);
+  // Never opening the picker keeps the moment the page was created, time of day included.
+  expect(record.lastPeriodStart).toBe('2024-06-20T15:30:45.123');
+});
+
+for (const c of [
+  { fields: { age: ' 16 ', cycle: ['30'], bleeding: '7' }, age: 16, cycle: 30, bleeding: 7 },
+  { fields: { age: 'abc', cycle: ['30', ''], bleeding: '4.5' }, age: 0, cycle: 28, bleeding: 5 },
+  { fields: { age: '+20', cycle: ['0'], bleeding: '0' }, age: 20, cycle: 28, bleeding: 0 },
+  { fields: { cycle: ['-4'] }, age: 0, cycle: 28, bleeding: 5 },
+]) {
+  test(`number fields ${JSON.stringify(c.fields)} store ${c.age}, ${c.cycle}, ${c.bleeding}`, async ({
+    page,
+  }) => {
+    await start(page);
+    await fillSteps(page, c.fields);
+    await page.getByRole('button', { name: 'Comenzar' }).click();
+    const record = await waitForRecord(page);
+    expect([record.age, record.cycleLength, record.periodDuration]).toEqual([
+      c.age,
+      c.cycle,
+      c.bleeding,
+    ]);
+  });
+}
+
+test('the PIN step: four characters, never shown, button colour and keyboard', async ({ page }) => {
+  await start(page);
+  await nameField(page).fill('Ana');
+  await next(page).click();
+  await next(page).click();
+  await expect(currentStep(page)).toHaveAttribute('data-current-step', '2');
+  await expect(pinField(page)).toBeFocused();
+  await expect(pinField(page)).toHaveAttribute('inputmode', 'numeric');
+  await expect(pinField(page)).toHaveAttribute('autocomplete', 'off');
+
+  await page.keyboard.type('123');
+  expect(await buttonColour(page)).toBe(GREY);
+  await next(page).click();
+  await page.waitForTimeout(400);
+  await expect(currentStep(page)).toHaveAttribute('data-current-step', '2');
+
+  // The fourth character closes the keyboard and turns the button pink.
+  await pinField(page).focus();
+  await page.keyboard.type('4');
+  await expect(pinField(page)).not.toBeFocused();
+  await expect.poll(() => buttonColour(page)).toBe(PINK);
+
+  // A tap on the card gives the field the focus again; a fifth character is not taken.
+  await page.getByRole('heading', { name: 'Seguridad ante todo' }).click();
+  await expect(pinField(page)).toBeFocused();
+  await page.keyboard.type('5');
+  await expect(pinField(page)).toHaveValue('1234');
+  await expect(page.locator('[data-pin-box="filled"]')).toHaveCount(4);
+  for (const box of await page.locator('[data-pin-box]').all()) await expect(box).toHaveText('');
+
+  await page.keyboard.press('Backspace');
+  await expect.poll(() => buttonColour(page)).toBe(GREY);
+  await expect(page.locator('[data-pin-box="next"]')).toHaveCount(1);
+  await page.keyboard.type('9');
+  await next(page).click();
+  await expect(currentStep(page)).toHaveAttribute('data-current-step', '3');
+});
+
+test('the date picker offers only 1 January 2020 to today and opens on today', async ({ page }) => {
+  await start(page, new Date('2020-02-10T12:00:00.000+01:00'));
+  await nameField(page).fill('Ana');
+  await next(page).click();
+
+  await dateBox(page).click();
+  await expect(picker(page)).toBeVisible();
+  await expect(day(page, 10)).toHaveAttribute('aria-selected', 'true');
+  await expect(day(page, 10)).toBeEnabled();
+  await expect(day(page, 11)).toBeDisabled();
+  await expect(picker(page).getByRole('button', { name: 'Next month' })).toBeDisabled();
+  await picker(page).getByRole('button', { name: 'Previous month' }).click();
+  await expect(picker(page)).toContainText('January 2020');
+  // The month slides in: wait until only one month is drawn.
+  await expect(picker(page).getByRole('rowgroup')).toHaveCount(1);
+  await expect(day(page, 1)).toBeEnabled();
+  await expect(picker(page).getByRole('button', { name: 'Previous month' })).toBeDisabled();
+
+  // Picking a day and cancelling keeps the date.
+  await day(page, 5).click();
+  await picker(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker(page)).toHaveCount(0);
+  await expect(dateBox(page)).toContainText('10/2/2020');
+
+  await dateBox(page).click();
+  await day(page, 3).click();
+  await picker(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dateBox(page)).toContainText('3/2/2020');
+
+  // It opens on today again; back closes it and keeps the date.
+  await dateBox(page).click();
+  await expect(day(page, 10)).toHaveAttribute('aria-selected', 'true');
+  await expect(day(page, 3)).toHaveAttribute('aria-selected', 'false');
+  await day(page, 7).click();
+  await page.goBack();
+  await expect(picker(page)).toHaveCount(0);
+  await expect(onboarding(page)).toBeVisible();
+  await expect(dateBox(page)).toContainText('3/2/2020');
+});
+
+test('returning from the background during the onboarding shows no lock', async ({ page }) => {
+  await start(page);
+  await backgroundAndReturn(page);
+  await nameField(page).fill('Ana');
+  await next(page).click();
+  await dateBox(page).click();
+  await expect(picker(page)).toBeVisible();
+  await backgroundAndReturn(page);
+  await page.waitForTimeout(200);
+  await expect(lockPages(page)).toHaveCount(0);
+  await expect(picker(page)).toBeVisible();
+});
+
+test('Tab never leaves the current step', async ({ page }) => {
+  await start(page);
+  await nameField(page).focus();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const step = await page.evaluate(
+      () => document.activeElement?.closest<HTMLElement>('[data-step]')?.dataset.step ?? null,
+    );
+    expect([null, '0']).toContain(step);
+  }
+});
