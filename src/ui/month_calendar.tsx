@@ -468,7 +468,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           aria-label={backLabel}
           disabled={!canBack}
           onClick={() => turn(-1)}
-          sx={{ color: DARK_TEXT }}
+          sx={{ color: DARK_TEXT, width: 48, height: 48 }}
         >
           <ChevronLeft />
         </IconButton>
@@ -479,7 +479,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           aria-label={forwardLabel}
           disabled={!canForward}
           onClick={() => turn(1)}
-          sx={{ color: DARK_TEXT }}
+          sx={{ color: DARK_TEXT, width: 48, height: 48 }}
         >
           <ChevronRight />
         </IconButton>

@@ -317,3 +317,23 @@ test('after whole cycles the calendar marks the coming fertile days', async ({ p
   await tab(page).getByTestId('smart-vision').scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/cycle-vision.png' });
 });
+
+test('the keyboard moves through the days and pages with them', async ({ page }) => {
+  await openCycleTab(page, '2024-03-29T10:00:00+01:00', MARCH);
+  // One day takes part in the tab order: today, until a key moves elsewhere.
+  await expect(grid(page).locator('button[tabindex="0"]')).toHaveAttribute(
+    'data-day',
+    '2024-03-29',
+  );
+  await day(page, '2024-03-29').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(day(page, '2024-03-30')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(title(page)).toHaveText('abril de 2024');
+  await expect(day(page, '2024-04-06')).toBeFocused();
+  await page.keyboard.press('PageUp');
+  await expect(title(page)).toHaveText('marzo de 2024');
+  await expect(day(page, '2024-03-06')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expectMark(day(page, '2024-03-06'), 'selected');
+});
