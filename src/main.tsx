@@ -152,6 +152,8 @@ export function KirelApp() {
 }
 
 export async function main(): Promise<void> {
+  // Start reading the stored record while the services get ready.
+  getCycleProvider();
   await prepareServices({
     loadDateFormatting: initializeDateFormatting,
     initNotifications: () => NotificationService.init(),

@@ -39,9 +39,12 @@ async function coldStart(ctx, url) {
   await page.goto(url);
   await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 60_000 });
   const ms = await page.evaluate(() => window.__firstScreenAt);
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  );
   const gzBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
   await close();
-  return { ms, gzBytes };
+  return { ms, fcp, gzBytes };
 }
 
 async function unlockTime(ctx) {
@@ -121,6 +124,8 @@ async function unlockTime(ctx) {
 export async function measure(ctx) {
   const app = [];
   const floor = [];
+  const appPaint = [];
+  const floorPaint = [];
   let gz = 0;
   for (let i = 0; i < RUNS; i++) {
     // Interleaved, so both see the same machine load.
@@ -128,12 +133,21 @@ export async function measure(ctx) {
     const f = await coldStart(ctx, ctx.staticUrl('first_screen.html'));
     app.push(a.ms);
     floor.push(f.ms);
+    appPaint.push(a.fcp);
+    floorPaint.push(f.fcp);
     gz = a.gzBytes;
   }
   const unlock = await unlockTime(ctx);
   return [
     {
-      name: `first screen under 4× CPU throttling (median of ${RUNS} cold starts) vs a static page`,
+      name: `first paint under 4× CPU throttling (median of ${RUNS} cold starts) vs a static page`,
+      value: ctx.median(appPaint),
+      baseline: ctx.median(floorPaint),
+      unit: 'ms',
+      target: 'ratio ≤ 2',
+    },
+    {
+      name: `onboarding drawn and ready under 4× CPU throttling (median of ${RUNS} cold starts) vs a static page`,
       value: ctx.median(app),
       baseline: ctx.median(floor),
       unit: 'ms',
