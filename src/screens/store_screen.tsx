@@ -193,7 +193,11 @@ export function StoreScreen({ productImages: images }: { productImages: readonly
           px: 0.5,
         }}
       >
-        <IconButton aria-label="Volver" onClick={() => route.pop()} sx={{ color: DARK_TEXT }}>
+        <IconButton
+          aria-label="Volver"
+          onClick={() => route.pop()}
+          sx={{ color: DARK_TEXT, width: 48, height: 48 }}
+        >
           <ArrowBack />
         </IconButton>
         <Typography

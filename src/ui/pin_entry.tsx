@@ -1,4 +1,4 @@
-import { forwardRef, type ChangeEvent } from 'react';
+import { forwardRef, useId, type ChangeEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircleIcon from '@mui/icons-material/Circle';
 
@@ -60,7 +60,8 @@ export const PinEntry = forwardRef<HTMLInputElement, PinEntryProps>(function Pin
   ref,
 ) {
   const typed = Math.min(value.length, PIN_LENGTH);
-  const statusId = 'pin-status';
+  // Two lock pages can be stacked: each field must point at its own count.
+  const statusId = useId();
   return (
     <Box sx={{ position: 'relative', width: '100%', maxWidth: 320, mx: 'auto' }}>
       <Box

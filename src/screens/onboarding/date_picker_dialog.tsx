@@ -15,6 +15,21 @@ export interface DatePickerDialogProps {
   firstDate: Date;
 }
 
+/** The library's 36 px days and 40 px arrows, spread to 48 px touch targets. */
+const TARGET = 48;
+const touchSizes = {
+  '& .MuiDateCalendar-root': { width: 7 * TARGET, height: 'auto', maxHeight: 'none' },
+  '& .MuiDayCalendar-weekDayLabel': { width: TARGET, m: 0 },
+  '& .MuiPickerDay-root': { m: `${(TARGET - 36) / 2}px` },
+  '& .MuiDayCalendar-slideTransition': { minHeight: 6 * TARGET },
+  '& .MuiPickersArrowSwitcher-button, & .MuiPickersCalendarHeader-switchViewButton': {
+    width: TARGET,
+    height: TARGET,
+  },
+  '& .MuiYearCalendar-root': { width: 7 * TARGET, maxHeight: 6 * TARGET },
+  '& .MuiYearCalendar-button': { height: TARGET },
+} as const;
+
 const localeText = pickerTextsEnUS.components.MuiLocalizationProvider.defaultProps.localeText;
 
 /** Cancel and OK as the dialog's text buttons (the theme's default button is the filled one). */
@@ -62,7 +77,7 @@ export function DatePickerDialog({ today, firstDate }: DatePickerDialogProps) {
           onAccept={(date) => answer(date)}
           onClose={() => answer()}
           slots={{ actionBar: ActionBar }}
-          sx={{ backgroundColor: 'transparent', minWidth: 0 }}
+          sx={{ backgroundColor: 'transparent', minWidth: 0, ...touchSizes }}
         />
       </RouteDialog>
     </LocalizationProvider>
