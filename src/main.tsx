@@ -1,7 +1,5 @@
-import { StrictMode, Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
@@ -11,7 +9,7 @@ import '@fontsource/poppins/700.css';
 import './index.css';
 import { Navigator } from './navigation/navigator';
 import { NavigatorScope, NavigatorView, useNavigator } from './navigation/navigator_view';
-import { MessageBarHost, MessageBarQueue, MessageBarScope } from './navigation/message_bar';
+import { MessageBarQueue, MessageBarScope, MessageBars } from './navigation/message_bar';
 import { connectBackAction } from './platform/back_action';
 import { deviceNow } from './platform/clock';
 import { listenForResume } from './platform/lifecycle';
@@ -23,14 +21,8 @@ import { prepareServices } from './services/startup';
 import { AppTheme, colorSchemeCss } from './theme/app_theme';
 import { CycleProviderScope, useCycleProvider, useCycleStore } from './ui/cycle_store';
 import { LockScreen } from './screens/lock_screen';
-
-// Each first page is its own chunk: a start loads only the one it shows.
-const OnboardingScreen = lazy(() =>
-  import('./screens/onboarding_screen').then((m) => ({ default: m.OnboardingScreen })),
-);
-const HomeScreen = lazy(() =>
-  import('./screens/home_screen/home_screen').then((m) => ({ default: m.HomeScreen })),
-);
+import { HomePage, OnboardingPage } from './screens/lazy_screens';
+import { LoadingIndicator } from './ui/loading_indicator';
 
 export const APP_TITLE = 'Kirel App';
 
@@ -47,22 +39,7 @@ export function pushLockScreen(navigator: Navigator): void {
 export function RootScreen() {
   const provider = useCycleStore();
   if (provider.isLoading) return <LoadingIndicator />;
-  return (
-    <Suspense fallback={<LoadingIndicator />}>
-      {provider.cycleData === null ? <OnboardingScreen /> : <HomeScreen />}
-    </Suspense>
-  );
-}
-
-function LoadingIndicator() {
-  return (
-    <Box
-      data-screen="loading"
-      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <CircularProgress aria-label="Cargando" />
-    </Box>
-  );
+  return provider.cycleData === null ? <OnboardingPage /> : <HomePage />;
 }
 
 /**
@@ -143,7 +120,7 @@ export function KirelApp() {
             <LifecycleManager>
               <NavigatorView />
             </LifecycleManager>
-            <MessageBarHost queue={messageBars} />
+            <MessageBars queue={messageBars} />
           </MessageBarScope>
         </NavigatorScope>
       </CycleProviderScope>

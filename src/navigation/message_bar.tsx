@@ -1,6 +1,5 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { deferred } from '../ui/deferred';
 
 export interface MessageBar {
   message: string;
@@ -85,29 +84,12 @@ export function useMessageBars(): MessageBarQueue {
   return q;
 }
 
-/** Draws the queue's current bar. */
-export function MessageBarHost({ queue }: { queue: MessageBarQueue }) {
-  useSyncExternalStore(
-    (cb) => queue.subscribe(cb),
-    () => queue.version,
-  );
-  const bar = queue.current;
-  return (
-    <Snackbar
-      key={bar?.id ?? 0}
-      open={bar !== undefined && !queue.leaving}
-      autoHideDuration={bar?.durationMs ?? 4000}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') queue.dismiss();
-      }}
-      slotProps={{ transition: { onExited: () => queue.next() } }}
-      sx={{ zIndex: 1500 }}
-    >
-      <SnackbarContent
-        message={bar?.message}
-        role="status"
-        sx={bar?.background ? { background: bar.background, color: '#fff' } : undefined}
-      />
-    </Snackbar>
-  );
+const host = deferred(() => import('./message_bar_host').then((m) => m.MessageBarHost));
+
+/** Draws the queue's bars; the bar's code is fetched after start-up, off the first screen's path. */
+export function MessageBars({ queue }: { queue: MessageBarQueue }) {
+  useEffect(() => {
+    void host.preload().catch(() => undefined);
+  }, []);
+  return <host.Component queue={queue} />;
 }

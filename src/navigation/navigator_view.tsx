@@ -103,7 +103,7 @@ export function NavigatorView() {
             <div
               key={entry.key}
               data-route={entry.name}
-              className={i > 0 ? 'route-page route-page-enter' : 'route-page'}
+              className={entry.key > 1 ? 'route-page route-page-enter' : 'route-page'}
               style={pageStyle}
               inert={covered}
               aria-hidden={covered || undefined}

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import TextField from '@mui/material/TextField';
+import { TextField } from '../ui/text_field';
 import Typography from '@mui/material/Typography';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import CalendarToday from '@mui/icons-material/CalendarToday';
@@ -15,7 +15,7 @@ import { useNavigator, useRoute } from '../navigation/navigator_view';
 import { DARK_TEXT, GREY_TEXT, PINK } from '../theme/app_theme';
 import { useCycleProvider } from '../ui/cycle_store';
 import { PIN_LENGTH, PinEntry } from '../ui/pin_entry';
-import { HomeScreen } from './home_screen/home_screen';
+import { HomePage, preloadHomeScreen } from './lazy_screens';
 import { DatePickerRoute, preloadDatePicker } from './onboarding/date_picker_route';
 import {
   DEFAULT_AGE,
@@ -159,6 +159,8 @@ export function OnboardingScreen() {
 
   useEffect(() => {
     if (_currentPage === 1) preloadDatePicker();
+    // The home page's code comes while she fills in the steps, so finishing is instant.
+    if (_currentPage === 2) preloadHomeScreen();
     if (_currentPage !== PIN_STEP) return;
     const field = _pinFocusNode.current;
     // The step asks for the focus as it comes into view unless another field holds it…
@@ -188,7 +190,7 @@ export function OnboardingScreen() {
       selectedSymptoms: [..._selectedSymptoms],
     });
     void provider.saveData(record);
-    route.replace(<HomeScreen />, { name: 'home' });
+    route.replace(<HomePage />, { name: 'home' });
   };
 
   const _nextPage = () => {

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
+import { TextField } from '../../ui/text_field';
 import { RouteDialog } from '../../navigation/route_overlays';
 import { useRoute } from '../../navigation/navigator_view';
 import type { CycleProvider } from '../../services/cycle_provider';

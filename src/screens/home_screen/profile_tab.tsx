@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -20,6 +20,7 @@ import type { CycleProvider } from '../../services/cycle_provider';
 import { DARK_TEXT, GREY_TEXT, PINK } from '../../theme/app_theme';
 import { argbCss } from '../../ui/colors';
 import { useCycleStore } from '../../ui/cycle_store';
+import { OnboardingPage } from '../lazy_screens';
 import {
   DeleteAccountDialog,
   EditCycleDialog,
@@ -38,19 +39,6 @@ const RED_50 = argbCss(0xffffebee);
 
 const NAVY = argbCss(0xff282b61);
 const ROW_BORDER = '#F0F0F0';
-
-// Loaded on erasing only: a start with a record never needs the onboarding's code.
-const OnboardingScreen = lazy(() =>
-  import('../onboarding_screen').then((m) => ({ default: m.OnboardingScreen })),
-);
-
-function OnboardingPage() {
-  return (
-    <Suspense fallback={null}>
-      <OnboardingScreen />
-    </Suspense>
-  );
-}
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 

@@ -1,0 +1,45 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+/**
+ * A component whose code is fetched on first use (or ahead of it by
+ * `preload`). Unlike React.lazy it needs no timers, so it shows as soon as
+ * the code is there.
+ */
+export function deferred<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): { Component: ComponentType<P>; preload: () => Promise<void> } {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+  const preload = () => {
+    pending ??= load().then(
+      (c) => {
+        loaded = c;
+      },
+      (error: unknown) => {
+        // Let a later use try again (a chunk that failed to arrive).
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Deferred(props: P) {
+    const [, setReady] = useState(loaded !== null);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      preload().then(
+        () => live && setReady(true),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    const C = loaded;
+    return C ? <C {...props} /> : <>{fallback}</>;
+  }
+  return { Component: Deferred, preload };
+}
