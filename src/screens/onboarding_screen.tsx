@@ -493,7 +493,8 @@ export function OnboardingScreen() {
                 py: 1,
               }}
             >
-              {step}
+              {/* A step is drawn once it is current or next, so the start draws only two. */}
+              {i <= _currentPage + 1 ? step : null}
             </Box>
           ))}
         </Box>
