@@ -15,7 +15,7 @@ export interface DatePickerDialogProps {
   firstDate: Date;
 }
 
-/** The library's 36 px days and 40 px arrows, spread to 48 px touch targets. */
+/** The library's 36 px days and 40 px arrows, given 48 px touch targets. */
 const TARGET = 48;
 const touchSizes = {
   '& .MuiDateCalendar-root': { width: 7 * TARGET, height: 'auto', maxHeight: 'none' },
@@ -29,6 +29,11 @@ const touchSizes = {
   '& .MuiYearCalendar-root': { width: 7 * TARGET, maxHeight: 6 * TARGET },
   '& .MuiYearCalendar-button': { height: TARGET },
 } as const;
+
+/** The 36 px circle stays; a pseudo-element fills the margin around it for taps. */
+const daySlot = {
+  sx: { '&::after': { content: '""', position: 'absolute', inset: -(TARGET - 36) / 2 } },
+};
 
 const localeText = pickerTextsEnUS.components.MuiLocalizationProvider.defaultProps.localeText;
 
@@ -77,6 +82,7 @@ export function DatePickerDialog({ today, firstDate }: DatePickerDialogProps) {
           onAccept={(date) => answer(date)}
           onClose={() => answer()}
           slots={{ actionBar: ActionBar }}
+          slotProps={{ day: daySlot }}
           sx={{ backgroundColor: 'transparent', minWidth: 0, ...touchSizes }}
         />
       </RouteDialog>
