@@ -5,7 +5,10 @@ import { Capacitor } from '@capacitor/core';
 export async function openExternalUrl(url: string): Promise<boolean> {
   if (!Capacitor.isNativePlatform()) {
     // The web plugin answers true whatever happens; a browser's only refusal is a blocked window.
-    return window.open(url, '_blank') !== null;
+    const opened = window.open(url, '_blank');
+    // The opened page gets no handle on the app (what "noopener" does, which would hide the answer).
+    if (opened) opened.opener = null;
+    return opened !== null;
   }
   const { completed } = await AppLauncher.openUrl({ url });
   return completed;
