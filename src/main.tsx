@@ -20,7 +20,7 @@ import { NotificationService } from './services/notification_service';
 import { prepareServices } from './services/startup';
 import { AppTheme, colorSchemeCss } from './theme/app_theme';
 import { CycleProviderScope, useCycleProvider, useCycleStore } from './ui/cycle_store';
-import { LockScreen } from './screens/lock_screen';
+import { LOCK_TITLE, LockScreen } from './screens/lock_screen';
 import { HomePage, OnboardingPage } from './screens/lazy_screens';
 import { LoadingIndicator } from './ui/loading_indicator';
 
@@ -32,6 +32,7 @@ export function pushLockScreen(navigator: Navigator): void {
     kind: 'fullscreenDialog',
     refusesBack: true,
     name: 'lock',
+    label: LOCK_TITLE,
   });
 }
 

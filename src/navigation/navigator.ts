@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Listeners } from '../models/listeners';
 
 /**
  * page: an opaque full page; fullscreenDialog: a full page above every
@@ -13,6 +14,8 @@ export interface RouteOptions {
   refusesBack?: boolean;
   /** For tests and debugging only. */
   name?: string;
+  /** What a screen reader announces for a full-screen dialog page. */
+  label?: string;
 }
 
 export interface RouteEntry {
@@ -20,13 +23,12 @@ export interface RouteEntry {
   readonly kind: RouteKind;
   readonly refusesBack: boolean;
   readonly name: string;
+  readonly label?: string;
   readonly element: ReactNode;
   /** Popped, still drawn while its exit transition runs. */
   readonly closing: boolean;
   readonly settle: (result: unknown) => void;
 }
-
-type Listener = () => void;
 
 /** Longest exit transition we wait for before dropping a closing route. */
 const EXIT_FALLBACK_MS = 600;
@@ -35,7 +37,7 @@ const EXIT_FALLBACK_MS = 600;
 export class Navigator {
   private _entries: RouteEntry[] = [];
   private nextKey = 1;
-  private readonly listeners: Listener[] = [];
+  private readonly listeners = new Listeners();
   private _version = 0;
 
   constructor(root: ReactNode, name = 'root') {
@@ -55,17 +57,13 @@ export class Navigator {
     return this._entries.filter((e) => !e.closing);
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.push(listener);
-    return () => {
-      const i = this.listeners.indexOf(listener);
-      if (i >= 0) this.listeners.splice(i, 1);
-    };
+  subscribe(listener: () => void): () => void {
+    return this.listeners.add(listener);
   }
 
   private changed(): void {
     this._version++;
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 
   private makeEntry(
@@ -79,6 +77,7 @@ export class Navigator {
       kind,
       refusesBack: options.refusesBack ?? false,
       name: options.name ?? kind,
+      label: options.label,
       element,
       closing: false,
       settle,

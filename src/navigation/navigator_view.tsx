@@ -124,7 +124,10 @@ export function NavigatorView() {
                 if (!entry.refusesBack) navigator.pop(entry.key);
               }}
               slotProps={{
-                paper: { sx: { borderRadius: 0, background: 'var(--md-sys-color-background)' } },
+                paper: {
+                  'aria-label': entry.label,
+                  sx: { borderRadius: 0, background: 'var(--md-sys-color-background)' },
+                },
               }}
             >
               {content}

@@ -7,7 +7,7 @@ import { useRoute } from '../navigation/navigator_view';
 import { useCycleProvider } from '../ui/cycle_store';
 import { PIN_LENGTH, PinEntry } from '../ui/pin_entry';
 
-const TITLE = 'Kirel App Protegida';
+export const LOCK_TITLE = 'Kirel App Protegida';
 const SUBTITLE = 'Ingresa tu PIN para continuar';
 const WRONG_PIN = 'PIN incorrecto. Inténtalo de nuevo.';
 
@@ -63,7 +63,7 @@ export function LockScreen() {
     >
       <LockOutlined sx={{ fontSize: 64, color: '#F06292' }} />
       <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: '#2D2D2D', mt: 2 }}>
-        {TITLE}
+        {LOCK_TITLE}
       </Typography>
       <Typography sx={{ color: '#9E9E9E', mt: 1, mb: 4 }}>{SUBTITLE}</Typography>
       <PinEntry
