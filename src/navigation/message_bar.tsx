@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { Listeners } from '../models/listeners';
 import { deferred } from '../ui/deferred';
 
 export interface MessageBar {
@@ -9,14 +10,12 @@ export interface MessageBar {
   background?: string;
 }
 
-type Listener = () => void;
-
 /** Transient message bars, one at a time: a second one waits until the first has gone. */
 export class MessageBarQueue {
   private queue: Array<MessageBar & { id: number }> = [];
   private nextId = 1;
   private _leaving = false;
-  private readonly listeners: Listener[] = [];
+  private readonly listeners = new Listeners();
   private _version = 0;
 
   show(bar: MessageBar): void {
@@ -52,17 +51,13 @@ export class MessageBarQueue {
     return this._version;
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.push(listener);
-    return () => {
-      const i = this.listeners.indexOf(listener);
-      if (i >= 0) this.listeners.splice(i, 1);
-    };
+  subscribe(listener: () => void): () => void {
+    return this.listeners.add(listener);
   }
 
   private changed(): void {
     this._version++;
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 }
 

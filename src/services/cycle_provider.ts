@@ -1,6 +1,7 @@
 import { CycleData, isPlainPin, protectPin, type DayLog } from '../models/cycle_data';
 import { DateTime } from '../models/date_time';
 import { isJsonObject, parseJson, stringifyJson } from '../models/json';
+import { Listeners } from '../models/listeners';
 import type { KeyValueStoreProvider } from './key_value_store';
 import * as advice from './advice';
 import * as cycleMath from './cycle_math';
@@ -18,8 +19,6 @@ export interface CycleProviderOptions {
   debugLog?: (line: string) => void;
 }
 
-type Listener = () => void;
-
 /**
  * The one store of the user's record. Every operation changes the record in
  * memory first, then writes the whole record, then announces the change.
@@ -31,8 +30,8 @@ export class CycleProvider {
   /** Resolves when the first load has ended (or stopped on a failure). */
   readonly loaded: Promise<void>;
 
-  private readonly subscribers: Listener[] = [];
-  private readonly stateWatchers: Listener[] = [];
+  private readonly subscribers = new Listeners();
+  private readonly stateWatchers = new Listeners();
   private _version = 0;
   private readonly obtainStore: KeyValueStoreProvider;
   private readonly debugLog: (line: string) => void;
@@ -51,29 +50,27 @@ export class CycleProvider {
   }
 
   /** Called once per announced change, in subscription order. */
-  subscribe(listener: Listener): () => void {
-    this.subscribers.push(listener);
-    return () => removeOnce(this.subscribers, listener);
+  subscribe(listener: () => void): () => void {
+    return this.subscribers.add(listener);
   }
 
   /**
    * Called at every change of state: announcements and in-memory changes
    * whose write failed, so the screens never show less than memory holds.
    */
-  watchState(listener: Listener): () => void {
-    this.stateWatchers.push(listener);
-    return () => removeOnce(this.stateWatchers, listener);
+  watchState(listener: () => void): () => void {
+    return this.stateWatchers.add(listener);
   }
 
   private stateChanged(): void {
     this._version++;
-    for (const w of [...this.stateWatchers]) w();
+    this.stateWatchers.notify();
   }
 
   private announce(): void {
     this._version++;
-    for (const s of [...this.subscribers]) s();
-    for (const w of [...this.stateWatchers]) w();
+    this.subscribers.notify();
+    this.stateWatchers.notify();
   }
 
   async loadData(): Promise<void> {
@@ -236,9 +233,4 @@ function readRecord(text: string): CycleData | null {
   } catch {
     return null;
   }
-}
-
-function removeOnce(list: Listener[], listener: Listener): void {
-  const i = list.indexOf(listener);
-  if (i >= 0) list.splice(i, 1);
 }
