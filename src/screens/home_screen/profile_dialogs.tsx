@@ -72,6 +72,8 @@ function FormDialog({
   const titleId = `${name}-title`;
   const submit = (event: FormEvent) => {
     event.preventDefault();
+    // Taps that land while the dialog fades out would save again.
+    if (!route.isShown()) return;
     onSave();
   };
   return (
