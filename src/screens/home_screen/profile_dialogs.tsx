@@ -11,9 +11,13 @@ import { useRoute } from '../../navigation/navigator_view';
 import type { CycleProvider } from '../../services/cycle_provider';
 import { readInteger } from '../../services/number_text';
 
-export const ERASE_RED = '#D32F2F';
+// Material red 800: 4.5:1 on the dialog surface and on the pale red of the erase button.
+export const ERASE_RED = '#C62828';
 
 const PIN_LENGTH = 4;
+
+/** Dialog text buttons are 40 px high by default: 48 px for a finger. */
+const ACTION_SX = { minHeight: 48 } as const;
 
 const PRIVACY_TEXT =
   'Tus datos están seguros y se guardan localmente en tu dispositivo. No compartimos tu información personal con terceros y puedes eliminarla en cualquier momento desde esta aplicación.';
@@ -86,10 +90,10 @@ function FormDialog({
           </Stack>
         </DialogContent>
         <DialogActions>
-          <Button variant="text" onClick={() => route.pop()}>
+          <Button variant="text" sx={ACTION_SX} onClick={() => route.pop()}>
             Cancelar
           </Button>
-          <Button variant="text" type="submit">
+          <Button variant="text" sx={ACTION_SX} type="submit">
             Guardar
           </Button>
         </DialogActions>
@@ -194,7 +198,7 @@ export function PrivacyPolicyDialog() {
         <DialogContentText>{PRIVACY_TEXT}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button variant="text" onClick={() => route.pop()}>
+        <Button variant="text" sx={ACTION_SX} onClick={() => route.pop()}>
           Cerrar
         </Button>
       </DialogActions>
@@ -212,13 +216,13 @@ export function DeleteAccountDialog({ onErase }: { onErase: (closeDialog: () => 
         <DialogContentText>{DELETE_TEXT}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button variant="text" onClick={() => route.pop()}>
+        <Button variant="text" sx={ACTION_SX} onClick={() => route.pop()}>
           Cancelar
         </Button>
         <Button
           variant="text"
           onClick={() => onErase(() => route.pop())}
-          sx={{ color: ERASE_RED, fontWeight: 700 }}
+          sx={{ ...ACTION_SX, color: ERASE_RED, fontWeight: 700 }}
         >
           Eliminar
         </Button>
