@@ -107,6 +107,23 @@ describe('loading', () => {
     expect(debugLog.mock.calls[0]?.[0]).not.toContain(text);
   });
 
+  it('ends the load even when the unreadable text cannot be copied, and writes nothing over it until it is', async () => {
+    const { provider, store, announced } = setup('not json');
+    store.fail.set = 'throw';
+    await provider.loaded;
+    expect(provider.isLoading).toBe(false);
+    expect(provider.cycleData).toBeNull();
+    expect(announced).toHaveBeenCalledTimes(1);
+    store.fail.set = 'reject';
+    await provider.saveData(record());
+    expect(store.memory.entries.get(CYCLE_DATA_KEY)).toBe('not json');
+    expect(provider.cycleData?.userName).toBe('Ana');
+    store.fail.set = undefined;
+    await provider.saveData(record());
+    expect(store.memory.entries.get(UNREADABLE_CYCLE_DATA_KEY)).toBe('not json');
+    expect(store.memory.entries.get(CYCLE_DATA_KEY)).toBe(STORED);
+  });
+
   it.each([['throw'], ['reject']] as const)(
     'a read that fails (%s) leaves it loading, silently',
     async (mode) => {

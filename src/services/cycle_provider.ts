@@ -2,7 +2,7 @@ import { CycleData, isPlainPin, protectPin, type DayLog } from '../models/cycle_
 import { DateTime } from '../models/date_time';
 import { isJsonObject, parseJson, stringifyJson } from '../models/json';
 import { Listeners } from '../models/listeners';
-import type { KeyValueStoreProvider } from './key_value_store';
+import type { KeyValueStore, KeyValueStoreProvider } from './key_value_store';
 import * as advice from './advice';
 import * as cycleMath from './cycle_math';
 
@@ -33,6 +33,8 @@ export class CycleProvider {
   private readonly subscribers = new Listeners();
   private readonly stateWatchers = new Listeners();
   private _version = 0;
+  /** An unreadable stored text not yet copied to its second key. */
+  private unkeptText: string | null = null;
   private readonly obtainStore: KeyValueStoreProvider;
   private readonly debugLog: (line: string) => void;
   readonly now: () => DateTime;
@@ -82,10 +84,7 @@ export class CycleProvider {
         if (record) {
           this.cycleData = record;
         } else {
-          await store.set(UNREADABLE_CYCLE_DATA_KEY, text);
-          this.debugLog(
-            `Stored cycle data could not be read; kept under "${UNREADABLE_CYCLE_DATA_KEY}".`,
-          );
+          await this.keepUnreadable(store, text).catch(() => undefined);
         }
       }
     } catch {
@@ -95,6 +94,27 @@ export class CycleProvider {
     }
     this.isLoading = false;
     this.announce();
+  }
+
+  /**
+   * Copies a stored text we could not read to a second key. When even that
+   * write fails, the load still ends (she is never stuck on the indicator),
+   * and no record is written over the text until the copy has been made.
+   */
+  private async keepUnreadable(store: KeyValueStore, text: string): Promise<void> {
+    try {
+      await store.set(UNREADABLE_CYCLE_DATA_KEY, text);
+      this.unkeptText = null;
+      this.debugLog(
+        `Stored cycle data could not be read; kept under "${UNREADABLE_CYCLE_DATA_KEY}".`,
+      );
+    } catch (error) {
+      if (this.unkeptText === null) {
+        this.debugLog('Stored cycle data could not be read, nor copied yet; it stays in place.');
+      }
+      this.unkeptText = text;
+      throw error;
+    }
   }
 
   async saveData(data: CycleData): Promise<void> {
@@ -114,6 +134,7 @@ export class CycleProvider {
         await protectPlainPin(this.cycleData);
       }
       if (this.cycleData === null) return false;
+      if (this.unkeptText !== null) await this.keepUnreadable(store, this.unkeptText);
       await store.set(CYCLE_DATA_KEY, stringifyJson(this.cycleData.toJson()));
     } catch {
       return false;
@@ -124,6 +145,8 @@ export class CycleProvider {
 
   async clearData(): Promise<void> {
     this.cycleData = null;
+    // Erasing everything includes a text we never managed to copy.
+    this.unkeptText = null;
     this.stateChanged();
     try {
       const store = await this.obtainStore();
