@@ -10,8 +10,10 @@ describe('Navigator', () => {
     nav.pop(top?.key ?? -1, 42);
     await expect(result).resolves.toBe(42);
     expect(nav.depth).toBe(1);
+    // A page still leaving does not count: the root stays.
     nav.popTop();
     expect(nav.depth).toBe(1);
+    expect(nav.activeEntries[0]?.name).toBe('root');
   });
 
   it('back pops the top unless it refuses, and says when only the root is left', () => {

@@ -98,16 +98,20 @@ export class Navigator {
     return this._entries.some((e) => e.key === key && !e.closing);
   }
 
-  /** Removes the given route (dialogs and sheets after their exit transition). */
+  /**
+   * Removes the given route. Pages, dialogs and sheets stay drawn while they
+   * leave, so taps that follow at once land on them, not on what lies
+   * beneath; the lock page goes at once.
+   */
   pop(key: number, result?: unknown): void {
     const entry = this._entries.find((e) => e.key === key && !e.closing);
     if (!entry) return;
-    if (this._entries.length === 1) return; // The root is only ever replaced.
-    if (entry.kind === 'dialog' || entry.kind === 'sheet') {
+    if (this.activeEntries.length === 1) return; // The root is only ever replaced.
+    if (entry.kind === 'fullscreenDialog') {
+      this._entries = this._entries.filter((e) => e !== entry);
+    } else {
       this._entries = this._entries.map((e) => (e === entry ? { ...e, closing: true } : e));
       setTimeout(() => this.dropClosing(key), EXIT_FALLBACK_MS);
-    } else {
-      this._entries = this._entries.filter((e) => e !== entry);
     }
     entry.settle(result);
     this.changed();
@@ -131,11 +135,13 @@ export class Navigator {
     const i = this._entries.findIndex((e) => e.key === key);
     if (i < 0) return;
     const old = this._entries[i];
+    if (!old) return;
     const entry = this.makeEntry(element, options, () => undefined);
     const next = [...this._entries];
+    // Taps that follow at once are held off by the new page's entrance.
     next[i] = entry;
     this._entries = next;
-    old?.settle(undefined);
+    old.settle(undefined);
     this.changed();
   }
 

@@ -1,4 +1,14 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type AnimationEvent,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import Dialog from '@mui/material/Dialog';
 import type { Navigator, RouteEntry, RouteOptions } from './navigator';
 
@@ -64,6 +74,87 @@ const pageStyle = {
   background: 'var(--md-sys-color-background)',
 } as const;
 
+const swallow = (e: SyntheticEvent) => {
+  e.preventDefault();
+  e.stopPropagation();
+};
+
+const prefersReducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * One page of the stack. A page coming in lets taps through only once its
+ * entrance has ended, and a page going out keeps taking them until it has
+ * gone: a quick second tap never reaches a page she has not seen yet.
+ */
+function PageLayer({
+  entry,
+  covered,
+  onExited,
+  children,
+}: {
+  entry: RouteEntry;
+  covered: boolean;
+  onExited: () => void;
+  children: ReactNode;
+}) {
+  const animated = entry.key > 1 && !prefersReducedMotion();
+  const [entered, setEntered] = useState(!animated);
+  useEffect(() => {
+    if (entered) return;
+    const fallback = setTimeout(() => setEntered(true), ENTER_FALLBACK_MS);
+    return () => clearTimeout(fallback);
+  }, [entered]);
+
+  useEffect(() => {
+    // Without motion there is no exit to wait for.
+    if (entry.closing && prefersReducedMotion()) onExited();
+  }, [entry.closing, onExited]);
+
+  const onAnimationEnd = (e: AnimationEvent) => {
+    if (e.target !== e.currentTarget) return;
+    if (entry.closing) onExited();
+    else setEntered(true);
+  };
+  const leaving = entry.closing;
+  const className = leaving
+    ? 'route-page route-page-exit'
+    : animated
+      ? 'route-page route-page-enter'
+      : 'route-page';
+
+  return (
+    <>
+      {!entered && !leaving && (
+        <div
+          aria-hidden
+          style={shieldStyle}
+          onPointerDownCapture={swallow}
+          onClickCapture={swallow}
+        />
+      )}
+      <div
+        data-route={entry.name}
+        data-leaving={leaving || undefined}
+        className={className}
+        style={{ ...pageStyle, pointerEvents: !entered && !leaving ? 'none' : undefined }}
+        inert={covered}
+        aria-hidden={covered || leaving || undefined}
+        onAnimationEnd={onAnimationEnd}
+        onPointerDownCapture={leaving ? swallow : undefined}
+        onClickCapture={leaving ? swallow : undefined}
+      >
+        {children}
+      </div>
+    </>
+  );
+}
+
+/** Longest page entrance we wait for before letting taps through anyway. */
+const ENTER_FALLBACK_MS = 800;
+
+const shieldStyle = { position: 'fixed', inset: 0, background: 'transparent' } as const;
+
 /** Makes the root stack reachable from everything below it. */
 export function NavigatorScope({
   navigator,
@@ -98,18 +189,15 @@ export function NavigatorView() {
           </RouteScope>
         );
         if (entry.kind === 'page') {
-          const covered = i < topPageIndex;
           return (
-            <div
+            <PageLayer
               key={entry.key}
-              data-route={entry.name}
-              className={entry.key > 1 ? 'route-page route-page-enter' : 'route-page'}
-              style={pageStyle}
-              inert={covered}
-              aria-hidden={covered || undefined}
+              entry={entry}
+              covered={i < topPageIndex}
+              onExited={() => navigator.dropClosing(entry.key)}
             >
               {content}
-            </div>
+            </PageLayer>
           );
         }
         if (entry.kind === 'fullscreenDialog') {

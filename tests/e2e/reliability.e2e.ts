@@ -105,6 +105,8 @@ async function tapRepeatedly(
 ): Promise<{ x: number; y: number }> {
   // Mid-screen, clear of a message bar at the foot.
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  // A burst starts once the control takes taps (a page does only after its entrance).
+  await target.click({ trial: true });
   const box = await target.boundingBox();
   if (!box) throw new Error('target not laid out');
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left' as const };
@@ -545,9 +547,8 @@ test.describe('quick repeated taps', () => {
     await expectRoutes(page, ['root', 'lesson']);
     await tapRepeatedly(page, quizOption(page, 0));
     await expect(page.getByRole('status')).toHaveText([RIGHT_MESSAGE]);
-    // One tap on "Listo": a second one lands on the learn tab below, whose row under
-    // the button opens (the same fault as after "Comenzar" below).
-    await lessonPage(page).getByRole('button', { name: 'Listo' }).click();
+    // The leaving page takes the rest of a burst on "Listo": the row beneath never opens.
+    await tapRepeatedly(page, lessonPage(page).getByRole('button', { name: 'Listo' }));
     await expectRoutes(page, ['root']);
     await expect(lessonRow(page, 'higiene').getByTestId('lesson-status')).toHaveText('COMPLETADO');
     expect(await storageWrites(page)).toEqual(['set cycle_data']);
@@ -648,11 +649,9 @@ test.describe('quick repeated taps', () => {
   });
 
   test('taps right after "Comenzar" do not reach the home page', async ({ page }) => {
-    // Known fault: a page that replaces or uncovers another takes taps at once, so the
-    // taps of a quick burst meant for the old page land on whatever lies there on the
-    // new one: here a check-in card, then an option of its sheet (a check-in she never
-    // made). The same happens after "Listo" on a lesson page (the row below opens).
-    test.fail();
+    // The taps of a quick burst meant for the old page must not land on whatever lies
+    // under them on the new one: here a check-in card, then an option of its sheet (a
+    // check-in she never made).
     await page.clock.setFixedTime(TUESDAY);
     await page.goto('./');
     await fillOnboarding(page, 'Ana', '1357');
@@ -680,7 +679,8 @@ test.describe('quick repeated taps', () => {
     const seen = await page.evaluate(() => [
       ...(window as unknown as { __routesSeen: Set<string> }).__routesSeen,
     ]);
-    expect(seen.filter((name) => name !== 'onboarding' && name !== 'home')).toEqual([]);
+    // The first page is the root entry (showing the onboarding), then the home page: no sheet.
+    expect(seen.filter((name) => !['root', 'onboarding', 'home'].includes(name))).toEqual([]);
     expect((await storedRecord(page))?.dailyLogs).toEqual({});
   });
 });
