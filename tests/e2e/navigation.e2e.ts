@@ -56,3 +56,25 @@ test('sheets and dialogs take the Material 3 surfaces and corners', async ({ pag
       .join('');
   expect(hex(bg)).toBe(m3);
 });
+
+test('a message bar over the home page stands above its tabs, which stay tappable', async ({
+  page,
+}) => {
+  await page.getByRole('tab', { name: 'APRENDER' }).click();
+  await page.getByRole('button', { name: /Mi cuerpo maravilla/ }).click();
+  const lesson = page.locator('[data-route="lesson"]');
+  await lesson.getByRole('button', { name: /Son normales/ }).click();
+  await lesson.getByRole('button', { name: 'Listo' }).click();
+  await expect(lesson).toHaveCount(0);
+  const bar = page.getByRole('status').filter({ hasText: '¡Excelente!' });
+  await expect(bar).toBeVisible();
+  const nav = page.getByRole('navigation', { name: 'Secciones' });
+  await expect
+    .poll(
+      async () => ((await bar.boundingBox())?.y ?? 0) + ((await bar.boundingBox())?.height ?? 0),
+    )
+    .toBeLessThanOrEqual((await nav.boundingBox())?.y ?? 0);
+  await page.getByRole('tab', { name: 'PERFIL' }).click({ timeout: 1000 });
+  await expect(page.getByRole('tab', { name: 'PERFIL' })).toHaveAttribute('aria-selected', 'true');
+  await expect(bar).toBeVisible();
+});

@@ -107,6 +107,8 @@ export function HomeScreen() {
     <Box
       component="nav"
       aria-label="Secciones"
+      // Message bars rise above it, so they never cover the tabs.
+      data-bottom-bar
       sx={{
         flex: '0 0 auto',
         background: '#FFFFFF',
