@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { DateTime } from '../models/date_time';
 import {
@@ -11,24 +11,14 @@ import {
   isPeriod,
   nextPeriodDate,
   ovulationDate,
-  type CycleNumbers,
 } from './cycle_math';
+import { rec, runInTimeZone } from './test_fixtures';
 
 // A zone nine hours from UTC with no daylight-saving change: local and UTC
 // calendar dates differ for part of each day, so mixing them up shows.
-const previousZone = process.env.TZ;
-process.env.TZ = 'Asia/Tokyo';
-afterAll(() => {
-  if (previousZone === undefined) delete process.env.TZ;
-  else process.env.TZ = previousZone;
-});
+runInTimeZone('Asia/Tokyo');
 
 const local = DateTime.local;
-const rec = (lastPeriodStart: DateTime, cycleLength = 28, periodDuration = 5): CycleNumbers => ({
-  lastPeriodStart,
-  cycleLength,
-  periodDuration,
-});
 const june1 = rec(local(2024, 6, 1));
 
 it('runs in the intended zone', () => {

@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { DateTime } from '../models/date_time';
 import {
@@ -9,21 +9,12 @@ import {
   ovulationDate,
   type CycleNumbers,
 } from './cycle_math';
+import { rec, runInTimeZone } from './test_fixtures';
 
 // Madrid left daylight-saving time on 27 October 2024 (03:00 back to 02:00).
-const previousZone = process.env.TZ;
-process.env.TZ = 'Europe/Madrid';
-afterAll(() => {
-  if (previousZone === undefined) delete process.env.TZ;
-  else process.env.TZ = previousZone;
-});
+runInTimeZone('Europe/Madrid');
 
 const local = DateTime.local;
-const rec = (lastPeriodStart: DateTime, cycleLength = 28, periodDuration = 5): CycleNumbers => ({
-  lastPeriodStart,
-  cycleLength,
-  periodDuration,
-});
 
 it('runs in the intended zone', () => {
   expect(local(2024, 10, 28).epochMs).toBe(Date.UTC(2024, 9, 27, 23));

@@ -1,15 +1,11 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CycleData } from '../models/cycle_data';
 import { DateTime } from '../models/date_time';
 import { CycleProvider } from './cycle_provider';
 import { MemoryKeyValueStore } from './key_value_store';
+import { runInTimeZone } from './test_fixtures';
 
-const previousZone = process.env.TZ;
-process.env.TZ = 'Asia/Tokyo';
-afterAll(() => {
-  if (previousZone === undefined) delete process.env.TZ;
-  else process.env.TZ = previousZone;
-});
+runInTimeZone('Asia/Tokyo');
 
 const local = DateTime.local;
 

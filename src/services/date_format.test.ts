@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateTime } from '../models/date_time';
 import {
   MONTH_SHORT,
@@ -8,14 +8,10 @@ import {
   formatMonthYear,
   formatWeekdayShort,
 } from './date_format';
+import { runInTimeZone } from './test_fixtures';
 
 // A zone behind UTC, so a UTC value's own date differs from its local one in the evening.
-const previousZone = process.env.TZ;
-process.env.TZ = 'America/Los_Angeles';
-afterAll(() => {
-  if (previousZone === undefined) delete process.env.TZ;
-  else process.env.TZ = previousZone;
-});
+runInTimeZone('America/Los_Angeles');
 
 describe('Spanish date formats', () => {
   it.each([

@@ -214,6 +214,8 @@ const next = (page: Page) => page.getByRole('button', { name: 'Siguiente' });
 const currentStep = (page: Page) => page.locator('[data-current-step]');
 
 test('onboarding: every step and the date picker', async ({ page }) => {
+  // Six audits in one walk: more than the default time on a busy machine.
+  test.setTimeout(90_000);
   await page.clock.install({ time: TUESDAY });
   await page.goto('./');
   await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();

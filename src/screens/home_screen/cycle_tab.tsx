@@ -12,6 +12,7 @@ import { useCycleStore } from '../../ui/cycle_store';
 import { useLocalDay } from '../../ui/local_day';
 import { DayCircle, MonthCalendar, type CalendarFormat } from '../../ui/month_calendar';
 import type { CalendarDate } from '../../ui/month_grid';
+import { TAB_COLUMN_SX } from '../../ui/tab_layout';
 
 const FIRST_DAY: CalendarDate = { year: 2020, month: 1, day: 1 };
 const LAST_DAY: CalendarDate = { year: 2030, month: 12, day: 31 };
@@ -71,18 +72,7 @@ export function CycleTab() {
   };
 
   return (
-    <Box
-      data-tab="cycle_tab"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        gap: 3,
-        px: 2.5,
-        pt: 'calc(20px + env(safe-area-inset-top))',
-        pb: 4,
-      }}
-    >
+    <Box data-tab="cycle_tab" sx={TAB_COLUMN_SX}>
       <Typography variant="headlineMedium" sx={{ fontSize: 24, fontWeight: 700 }}>
         Calendario
       </Typography>

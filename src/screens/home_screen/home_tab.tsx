@@ -20,6 +20,7 @@ import { FitTextRow } from '../../ui/fit_text_row';
 import { useLocalDay } from '../../ui/local_day';
 import { productImages, StoreScreen } from '../store_screen';
 import { FeelingSection } from './feeling_section';
+import { TAB_COLUMN_SX } from '../../ui/tab_layout';
 
 const PALE_PINK = '#FCE4EC';
 const STORE_LABEL = 'Abrir la tienda';
@@ -51,18 +52,7 @@ export function HomeTab() {
   };
 
   return (
-    <Box
-      data-tab="home_tab"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        gap: 3,
-        px: 2.5,
-        pt: 'calc(20px + env(safe-area-inset-top))',
-        pb: 4,
-      }}
-    >
+    <Box data-tab="home_tab" sx={TAB_COLUMN_SX}>
       {_buildHeader(provider, provider.cycleData.userName, _openStore)}
       {_buildPhaseCard(provider)}
       {_buildInsightCard(provider)}
