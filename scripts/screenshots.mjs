@@ -1,0 +1,172 @@
+// Screenshots of every screen and state, for comparing looks before and after a change.
+// Usage: node scripts/screenshots.mjs OUT_DIR [DIST_DIR] [ONLY_NAME_PREFIX]
+// Takes each state at 390x844, 320x640 and 390x844 with 200 % text.
+import { createServer } from 'node:http';
+import { mkdirSync, existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+
+const out = resolve(process.argv[2] ?? 'screenshots');
+const dist = resolve(process.argv[3] ?? 'dist');
+const only = process.argv[4] ?? '';
+mkdirSync(out, { recursive: true });
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.jpeg': 'image/jpeg',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+};
+
+const server = createServer(async (req, res) => {
+  let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  if (path.endsWith('/')) path += 'index.html';
+  const file = normalize(join(dist, path));
+  if (!file.startsWith(dist) || !existsSync(file)) return res.writeHead(404).end();
+  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  res.end(await readFile(file));
+});
+await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+const origin = `http://127.0.0.1:${server.address().port}/`;
+
+const record = (extra = {}) =>
+  JSON.stringify({
+    userName: 'Ana',
+    age: 14,
+    lastPeriodStart: '2024-02-26T00:00:00.000',
+    cycleLength: 28,
+    periodDuration: 5,
+    pin: '',
+    selectedSymptoms: ['Cólicos'],
+    dailyLogs: {},
+    completedLessons: ['l1'],
+    ...extra,
+  });
+
+const NOW = new Date('2024-03-05T10:00:00+01:00');
+
+/** Each state: a name, an optional stored record, and the steps that reach it. */
+const states = [
+  ['onboarding-1', null, async () => {}],
+  ['onboarding-2', null, async (p) => {
+    await p.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
+    await p.getByRole('button', { name: 'Siguiente' }).click();
+  }],
+  ['onboarding-3', null, async (p) => {
+    await p.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
+    await p.getByRole('button', { name: 'Siguiente' }).click();
+    await p.waitForTimeout(500);
+    await p.getByRole('button', { name: 'Siguiente' }).click();
+  }],
+  ['onboarding-3-typed', null, async (p) => {
+    await p.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
+    await p.getByRole('button', { name: 'Siguiente' }).click();
+    await p.waitForTimeout(500);
+    await p.getByRole('button', { name: 'Siguiente' }).click();
+    await p.waitForTimeout(500);
+    await p.keyboard.type('12');
+  }],
+  ['onboarding-4', null, async (p) => {
+    await p.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
+    await p.getByRole('button', { name: 'Siguiente' }).click();
+    await p.waitForTimeout(500);
+    await p.getByRole('button', { name: 'Siguiente' }).click();
+    await p.waitForTimeout(500);
+    await p.keyboard.type('1234');
+    await p.getByRole('button', { name: 'Siguiente' }).click();
+    await p.getByRole('button', { name: 'Cólicos', exact: true }).click();
+  }],
+  ['lock', record({ pin: '1234' }), async () => {}],
+  ['lock-wrong', record({ pin: '1234' }), async (p) => {
+    await p.keyboard.type('9999');
+    await p.waitForTimeout(800);
+  }],
+  ['home', record(), async () => {}],
+  ['home-logged', record({ dailyLogs: { '2024-03-05': { mood: 'Calma', pain: 'Cólicos, Cabeza' } } }), async () => {}],
+  ['home-sheet', record(), async (p) => {
+    await p.locator('[data-feeling-card="pain"]').click();
+  }],
+  ['cycle', record(), async (p) => {
+    await p.getByRole('tab', { name: 'CICLO' }).click();
+  }],
+  ['learn', record(), async (p) => {
+    await p.getByRole('tab', { name: 'APRENDER' }).click();
+  }],
+  ['lesson', record(), async (p) => {
+    await p.getByRole('tab', { name: 'APRENDER' }).click();
+    await p.locator('[data-tab="learn_tab"] [role="button"], [data-tab="learn_tab"] button').nth(1).click();
+  }],
+  ['profile', record(), async (p) => {
+    await p.getByRole('tab', { name: 'PERFIL' }).click();
+  }],
+  ['profile-pin', record({ pin: '' }), async (p) => {
+    await p.getByRole('tab', { name: 'PERFIL' }).click();
+    await p.locator('[data-tab="profile_tab"]').getByRole('button', { name: /^Seguridad/ }).click();
+  }],
+  ['profile-erase', record(), async (p) => {
+    await p.getByRole('tab', { name: 'PERFIL' }).click();
+    await p.getByRole('button', { name: 'Cerrar Sesión (Borrar Datos)' }).click();
+  }],
+  ['store', record(), async (p) => {
+    await p.getByRole('button', { name: 'Abrir la tienda' }).click();
+  }],
+];
+
+const variants = [
+  ['390', { width: 390, height: 844 }, 100],
+  ['320', { width: 320, height: 640 }, 100],
+  ['390-200pct', { width: 390, height: 844 }, 200],
+];
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
+for (const [name, stored, steps] of states) {
+  if (only && !name.startsWith(only)) continue;
+  for (const [vname, viewport, textPct] of variants) {
+    const context = await browser.newContext({
+      viewport,
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'es-ES',
+      timezoneId: 'Europe/Madrid',
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    await page.clock.install({ time: NOW });
+    if (stored) {
+      await page.addInitScript((v) => localStorage.setItem('CapacitorStorage.cycle_data', v), stored);
+    }
+    if (textPct !== 100) {
+      await page.addInitScript((pct) => {
+        const style = () => {
+          const s = document.createElement('style');
+          s.textContent = `html{font-size:${pct}% !important}`;
+          document.head.append(s);
+        };
+        if (document.head) style();
+        else document.addEventListener('DOMContentLoaded', style);
+      }, textPct);
+    }
+    try {
+      await page.goto(origin);
+      await page.waitForTimeout(700);
+      await steps(page);
+      await page.waitForTimeout(900);
+      await page.screenshot({ path: join(out, `${name}-${vname}.png`) });
+    } catch (e) {
+      console.log(`${name}-${vname}: ${String(e).split('\n')[0]}`);
+    }
+    await context.close();
+  }
+}
+await browser.close();
+server.close();
+console.log(`screenshots in ${out}`);
