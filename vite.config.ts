@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 
 /** The Content-Security-Policy, allowing images from the avatar host alone. */
 function contentSecurityPolicy(avatarHost: string, dev: boolean): string {
@@ -30,7 +30,7 @@ export default defineConfig(({ mode, command }) => {
   const avatarHost = env.VITE_AVATAR_HOST?.trim() || 'api.dicebear.com';
   return {
     base: './',
-    plugins: [react(), csp(avatarHost, command === 'serve')],
+    plugins: [preact(), csp(avatarHost, command === 'serve')],
     build: {
       target: 'es2022',
       sourcemap: false,
@@ -43,7 +43,7 @@ export default defineConfig(({ mode, command }) => {
       // A zone with daylight saving (changes in March and October, none in June).
       env: { TZ: 'Europe/Madrid' },
       // This package's ESM imports omit file extensions; let Vite resolve them.
-      server: { deps: { inline: ['@material/material-color-utilities'] } },
+      server: { deps: { inline: ['@material/material-color-utilities', /@mui/, /@emotion/] } },
     },
   };
 });
