@@ -111,7 +111,7 @@ function PageLayer({
     if (entry.closing && prefersReducedMotion()) onExited();
   }, [entry.closing, onExited]);
 
-  const onAnimationEnd = (e: AnimationEvent) => {
+  const onAnimationEnd = (e: AnimationEvent<HTMLDivElement>) => {
     if (e.target !== e.currentTarget) return;
     if (entry.closing) onExited();
     else setEntered(true);

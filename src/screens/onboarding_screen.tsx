@@ -132,7 +132,7 @@ function NumberField({
         id={id}
         placeholder={hint}
         autoComplete="off"
-        onChange={(e) => onText(e.target.value)}
+        onChange={(e) => onText(e.currentTarget.value)}
         slotProps={{ htmlInput: { inputMode: 'numeric' } }}
       />
     </Box>
@@ -240,7 +240,7 @@ export function OnboardingScreen() {
         </Typography>
         <TextField
           value={_name}
-          onChange={(e) => setName(e.target.value)}
+          onChange={(e) => setName(e.currentTarget.value)}
           placeholder={NAME_HINT}
           autoComplete="off"
           slotProps={{

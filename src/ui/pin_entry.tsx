@@ -82,14 +82,14 @@ export const PinEntry = forwardRef<HTMLInputElement, PinEntryProps>(function Pin
         autoComplete={autoComplete}
         autoCorrect="off"
         autoCapitalize="off"
-        spellCheck={false}
+        spellcheck={false}
         maxLength={PIN_LENGTH}
         aria-label={label}
         aria-describedby={statusId}
         readOnly={readOnly}
         value={value}
         onChange={(e: ChangeEvent<HTMLInputElement>) =>
-          onChange(e.target.value.slice(0, PIN_LENGTH))
+          onChange(e.currentTarget.value.slice(0, PIN_LENGTH))
         }
         data-testid="pin-input"
         style={{

@@ -43,7 +43,7 @@ export function TextField({
         type={type}
         autoComplete={autoComplete}
         onChange={onChange}
-        inputProps={slotProps?.htmlInput}
+        inputProps={slotProps?.htmlInput as object}
       />
     </FormControl>
   );

@@ -115,11 +115,11 @@ export function EditProfileDialog({ provider }: { provider: CycleProvider }) {
 
   return (
     <FormDialog title="Editar Perfil" name="edit-profile" onSave={save}>
-      <TextField label="Nombre" value={name} onChange={(e) => setName(e.target.value)} />
+      <TextField label="Nombre" value={name} onChange={(e) => setName(e.currentTarget.value)} />
       <TextField
         label="Edad"
         value={age}
-        onChange={(e) => setAge(e.target.value)}
+        onChange={(e) => setAge(e.currentTarget.value)}
         slotProps={numericInput}
       />
     </FormDialog>
@@ -146,13 +146,13 @@ export function EditCycleDialog({ provider }: { provider: CycleProvider }) {
       <TextField
         label="Días del ciclo"
         value={cycleLength}
-        onChange={(e) => setCycleLength(e.target.value)}
+        onChange={(e) => setCycleLength(e.currentTarget.value)}
         slotProps={numericInput}
       />
       <TextField
         label="Días de sangrado"
         value={periodDuration}
-        onChange={(e) => setPeriodDuration(e.target.value)}
+        onChange={(e) => setPeriodDuration(e.currentTarget.value)}
         slotProps={numericInput}
       />
     </FormDialog>
@@ -174,7 +174,7 @@ export function EditPinDialog({ provider }: { provider: CycleProvider }) {
         label="Nuevo PIN (4 dígitos)"
         type="password"
         value={pin}
-        onChange={(e) => setPin(e.target.value)}
+        onChange={(e) => setPin(e.currentTarget.value)}
         slotProps={{
           htmlInput: { inputMode: 'numeric', maxLength: PIN_LENGTH, autoComplete: 'new-password' },
         }}

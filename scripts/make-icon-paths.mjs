@@ -1,0 +1,72 @@
+// Writes src/ui/icon_paths.ts: the path data of every glyph the screens draw,
+// taken from the Material Icons and Material Symbols SVG packages.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+const require = createRequire(import.meta.url);
+const icons = dirname(require.resolve('@material-design-icons/svg/package.json'));
+const symbols = dirname(require.resolve('@material-symbols/svg-400/package.json'));
+
+/** Glyph name as the screens use it → package file. */
+export const GLYPHS = {
+  arrow_back: [icons, 'filled/arrow_back'],
+  arrow_forward: [icons, 'filled/arrow_forward'],
+  auto_awesome: [icons, 'filled/auto_awesome'],
+  bookmark_border: [icons, 'filled/bookmark_border'],
+  broken_image: [icons, 'filled/broken_image'],
+  calendar_month_outlined: [icons, 'outlined/calendar_month'],
+  calendar_today: [icons, 'filled/calendar_today'],
+  check: [icons, 'filled/check'],
+  check_circle: [icons, 'filled/check_circle'],
+  chevron_left: [icons, 'filled/chevron_left'],
+  chevron_right: [icons, 'filled/chevron_right'],
+  circle: [icons, 'filled/circle'],
+  close: [icons, 'filled/close'],
+  cloud: [icons, 'filled/cloud'],
+  delete_outline: [icons, 'outlined/delete_outline'],
+  eco: [symbols, 'outlined/eco'],
+  face_3: [icons, 'filled/face_3'],
+  favorite: [icons, 'filled/favorite'],
+  favorite_border: [icons, 'filled/favorite_border'],
+  favorite_border_rounded: [icons, 'round/favorite_border'],
+  // Material Icons' home_filled: the plain house of the Symbols set.
+  home_filled: [symbols, 'sharp/home-fill'],
+  lightbulb_outline_rounded: [icons, 'outlined/lightbulb'],
+  lock_outline: [icons, 'outlined/lock'],
+  logout: [icons, 'filled/logout'],
+  menu_book_outlined: [icons, 'outlined/menu_book'],
+  person_outline: [icons, 'outlined/person'],
+  privacy_tip_outlined: [icons, 'outlined/privacy_tip'],
+  security: [icons, 'filled/security'],
+  sentiment_satisfied_alt: [icons, 'filled/sentiment_satisfied_alt'],
+  shopping_cart_checkout: [icons, 'filled/shopping_cart_checkout'],
+  shopping_cart_outlined: [icons, 'outlined/shopping_cart'],
+  verified_user_outlined: [icons, 'outlined/verified_user'],
+  water_drop_outlined: [icons, 'outlined/water_drop'],
+};
+
+/** The viewBox and the joined path data of one package file. */
+export function readGlyph([base, file]) {
+  const svg = readFileSync(join(base, `${file}.svg`), 'utf8');
+  const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1];
+  const paths = [...svg.matchAll(/<path[^>]*\sd="([^"]+)"/g)].map((m) => m[1]);
+  if (!viewBox || paths.length === 0) throw new Error(`no path in ${file}`);
+  return { viewBox, d: paths.join(' ') };
+}
+
+if (process.argv[1] === new URL(import.meta.url).pathname) {
+  const lines = Object.entries(GLYPHS).map(([name, source]) => {
+    const { viewBox, d } = readGlyph(source);
+    return `  ${name}: { viewBox: '${viewBox}', d: '${d}' },`;
+  });
+  const out = `// Written by scripts/make-icon-paths.mjs from the icon packages; do not edit.
+export const ICON_PATHS = {
+${lines.join('\n')}
+} as const satisfies Record<string, { viewBox: string; d: string }>;
+
+export type IconName = keyof typeof ICON_PATHS;
+`;
+  writeFileSync(new URL('../src/ui/icon_paths.ts', import.meta.url), out);
+  console.log(`${lines.length} glyphs written`);
+}
