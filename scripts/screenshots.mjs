@@ -56,68 +56,130 @@ const NOW = new Date('2024-03-05T10:00:00+01:00');
 /** Each state: a name, an optional stored record, and the steps that reach it. */
 const states = [
   ['onboarding-1', null, async () => {}],
-  ['onboarding-2', null, async (p) => {
-    await p.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
-    await p.getByRole('button', { name: 'Siguiente' }).click();
-  }],
-  ['onboarding-3', null, async (p) => {
-    await p.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
-    await p.getByRole('button', { name: 'Siguiente' }).click();
-    await p.waitForTimeout(500);
-    await p.getByRole('button', { name: 'Siguiente' }).click();
-  }],
-  ['onboarding-3-typed', null, async (p) => {
-    await p.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
-    await p.getByRole('button', { name: 'Siguiente' }).click();
-    await p.waitForTimeout(500);
-    await p.getByRole('button', { name: 'Siguiente' }).click();
-    await p.waitForTimeout(500);
-    await p.keyboard.type('12');
-  }],
-  ['onboarding-4', null, async (p) => {
-    await p.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
-    await p.getByRole('button', { name: 'Siguiente' }).click();
-    await p.waitForTimeout(500);
-    await p.getByRole('button', { name: 'Siguiente' }).click();
-    await p.waitForTimeout(500);
-    await p.keyboard.type('1234');
-    await p.getByRole('button', { name: 'Siguiente' }).click();
-    await p.getByRole('button', { name: 'Cólicos', exact: true }).click();
-  }],
+  [
+    'onboarding-2',
+    null,
+    async (p) => {
+      await p.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
+      await p.getByRole('button', { name: 'Siguiente' }).click();
+    },
+  ],
+  [
+    'onboarding-3',
+    null,
+    async (p) => {
+      await p.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
+      await p.getByRole('button', { name: 'Siguiente' }).click();
+      await p.waitForTimeout(500);
+      await p.getByRole('button', { name: 'Siguiente' }).click();
+    },
+  ],
+  [
+    'onboarding-3-typed',
+    null,
+    async (p) => {
+      await p.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
+      await p.getByRole('button', { name: 'Siguiente' }).click();
+      await p.waitForTimeout(500);
+      await p.getByRole('button', { name: 'Siguiente' }).click();
+      await p.waitForTimeout(500);
+      await p.keyboard.type('12');
+    },
+  ],
+  [
+    'onboarding-4',
+    null,
+    async (p) => {
+      await p.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
+      await p.getByRole('button', { name: 'Siguiente' }).click();
+      await p.waitForTimeout(500);
+      await p.getByRole('button', { name: 'Siguiente' }).click();
+      await p.waitForTimeout(500);
+      await p.keyboard.type('1234');
+      await p.getByRole('button', { name: 'Siguiente' }).click();
+      await p.getByRole('button', { name: 'Cólicos', exact: true }).click();
+    },
+  ],
   ['lock', record({ pin: '1234' }), async () => {}],
-  ['lock-wrong', record({ pin: '1234' }), async (p) => {
-    await p.keyboard.type('9999');
-    await p.waitForTimeout(800);
-  }],
+  [
+    'lock-wrong',
+    record({ pin: '1234' }),
+    async (p) => {
+      await p.keyboard.type('9999');
+      await p.waitForTimeout(800);
+    },
+  ],
   ['home', record(), async () => {}],
-  ['home-logged', record({ dailyLogs: { '2024-03-05': { mood: 'Calma', pain: 'Cólicos, Cabeza' } } }), async () => {}],
-  ['home-sheet', record(), async (p) => {
-    await p.locator('[data-feeling-card="pain"]').click();
-  }],
-  ['cycle', record(), async (p) => {
-    await p.getByRole('tab', { name: 'CICLO' }).click();
-  }],
-  ['learn', record(), async (p) => {
-    await p.getByRole('tab', { name: 'APRENDER' }).click();
-  }],
-  ['lesson', record(), async (p) => {
-    await p.getByRole('tab', { name: 'APRENDER' }).click();
-    await p.locator('[data-tab="learn_tab"] [role="button"], [data-tab="learn_tab"] button').nth(1).click();
-  }],
-  ['profile', record(), async (p) => {
-    await p.getByRole('tab', { name: 'PERFIL' }).click();
-  }],
-  ['profile-pin', record({ pin: '' }), async (p) => {
-    await p.getByRole('tab', { name: 'PERFIL' }).click();
-    await p.locator('[data-tab="profile_tab"]').getByRole('button', { name: /^Seguridad/ }).click();
-  }],
-  ['profile-erase', record(), async (p) => {
-    await p.getByRole('tab', { name: 'PERFIL' }).click();
-    await p.getByRole('button', { name: 'Cerrar Sesión (Borrar Datos)' }).click();
-  }],
-  ['store', record(), async (p) => {
-    await p.getByRole('button', { name: 'Abrir la tienda' }).click();
-  }],
+  [
+    'home-logged',
+    record({ dailyLogs: { '2024-03-05': { mood: 'Calma', pain: 'Cólicos, Cabeza' } } }),
+    async () => {},
+  ],
+  [
+    'home-sheet',
+    record(),
+    async (p) => {
+      await p.locator('[data-feeling-card="pain"]').click();
+    },
+  ],
+  [
+    'cycle',
+    record(),
+    async (p) => {
+      await p.getByRole('tab', { name: 'CICLO' }).click();
+    },
+  ],
+  [
+    'learn',
+    record(),
+    async (p) => {
+      await p.getByRole('tab', { name: 'APRENDER' }).click();
+    },
+  ],
+  [
+    'lesson',
+    record(),
+    async (p) => {
+      await p.getByRole('tab', { name: 'APRENDER' }).click();
+      await p
+        .locator('[data-tab="learn_tab"] [role="button"], [data-tab="learn_tab"] button')
+        .nth(1)
+        .click();
+    },
+  ],
+  [
+    'profile',
+    record(),
+    async (p) => {
+      await p.getByRole('tab', { name: 'PERFIL' }).click();
+    },
+  ],
+  [
+    'profile-pin',
+    record({ pin: '' }),
+    async (p) => {
+      await p.getByRole('tab', { name: 'PERFIL' }).click();
+      await p
+        .locator('[data-tab="profile_tab"]')
+        .getByRole('button', { name: /^Seguridad/ })
+        .click();
+    },
+  ],
+  [
+    'profile-erase',
+    record(),
+    async (p) => {
+      await p.getByRole('tab', { name: 'PERFIL' }).click();
+      await p.getByRole('button', { name: 'Cerrar Sesión (Borrar Datos)' }).click();
+    },
+  ],
+  [
+    'store',
+    record(),
+    async (p) => {
+      await p.getByRole('button', { name: 'Abrir la tienda' }).click();
+    },
+  ],
 ];
 
 const variants = [
@@ -142,7 +204,10 @@ for (const [name, stored, steps] of states) {
     const page = await context.newPage();
     await page.clock.install({ time: NOW });
     if (stored) {
-      await page.addInitScript((v) => localStorage.setItem('CapacitorStorage.cycle_data', v), stored);
+      await page.addInitScript(
+        (v) => localStorage.setItem('CapacitorStorage.cycle_data', v),
+        stored,
+      );
     }
     if (textPct !== 100) {
       await page.addInitScript((pct) => {

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, type ComponentChildren } from 'preact';
+import { useContext, useEffect } from 'preact/hooks';
 import { Listeners } from '../models/listeners';
 import { deferred } from '../ui/deferred';
 
@@ -8,6 +9,8 @@ export interface MessageBar {
   durationMs?: number;
   /** Background colour as CSS; the theme's inverse surface when not given. */
   background?: string;
+  /** One action at the bar's end; pressing it runs it and dismisses the bar. */
+  action?: { label: string; onPress: () => void };
 }
 
 /** Transient message bars, one at a time: a second one waits until the first has gone. */
@@ -68,7 +71,7 @@ export function MessageBarScope({
   children,
 }: {
   queue: MessageBarQueue;
-  children: ReactNode;
+  children: ComponentChildren;
 }) {
   return <MessageBarContext.Provider value={queue}>{children}</MessageBarContext.Provider>;
 }

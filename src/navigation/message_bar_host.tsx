@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { MessageBarQueue } from './message_bar';
 import { useNavigator } from './navigator_view';
+import { useSubscription } from '../ui/use_subscription';
+import styles from './message_bar_host.module.css';
 
 /** Height of the bottom bar of the page on top, if it has one. */
 function bottomBarInset(): number {
@@ -11,46 +11,73 @@ function bottomBarInset(): number {
   return bar ? bar.getBoundingClientRect().height : 0;
 }
 
-/** Draws the queue's current bar, above the bottom bar of the page it shows over. */
+/** Longest exit we wait for before the next bar comes anyway. */
+const EXIT_FALLBACK_MS = 400;
+
+/**
+ * Draws the queue's current bar, above the bottom bar of the page it shows
+ * over. It stands in the top layer (a manual popover), so it shows above an
+ * open dialog or sheet too.
+ */
 export function MessageBarHost({ queue }: { queue: MessageBarQueue }) {
   const navigator = useNavigator();
-  useSyncExternalStore(
-    (cb) => queue.subscribe(cb),
-    () => queue.version,
-  );
-  const stackVersion = useSyncExternalStore(
-    (cb) => navigator.subscribe(cb),
-    () => navigator.version,
-  );
+  useSubscription(queue);
+  useSubscription(navigator);
   const bar = queue.current;
-  const root = useRef<HTMLDivElement>(null);
-  // Placed after each change of bar or stack, once the pages are drawn.
+  const leaving = queue.leaving;
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  // Placed after each change of bar or stack, once the pages are drawn; shown
+  // again each time so it lands above a dialog opened since.
   useLayoutEffect(() => {
-    if (root.current) root.current.style.bottom = `${bottomBarInset() + 8}px`;
-  }, [bar, stackVersion]);
+    const el = rootRef.current;
+    if (!el) return;
+    el.style.bottom = `${bottomBarInset() + 8}px`;
+    if (typeof el.showPopover !== 'function') return;
+    if (el.matches(':popover-open')) el.hidePopover();
+    if (bar) el.showPopover();
+  });
 
   // Our own timer: a phone has no pointer hovering to hold a bar, as a desktop mouse would.
-  const leaving = queue.leaving;
   useEffect(() => {
-    if (!bar || leaving) return;
+    if (!bar) return;
+    if (leaving) {
+      const gone = setTimeout(() => queue.next(), EXIT_FALLBACK_MS);
+      return () => clearTimeout(gone);
+    }
     const timer = setTimeout(() => queue.dismiss(), bar.durationMs ?? 4000);
     return () => clearTimeout(timer);
   }, [bar, leaving, queue]);
 
+  const onAnimationEnd = () => {
+    if (leaving) queue.next();
+  };
+
   return (
-    <Snackbar
-      key={bar?.id ?? 0}
-      open={bar !== undefined && !leaving}
-      autoHideDuration={null}
-      slotProps={{ transition: { onExited: () => queue.next() } }}
-      ref={root}
-      sx={{ zIndex: 1500 }}
-    >
-      <SnackbarContent
-        message={bar?.message}
-        role="status"
-        sx={bar?.background ? { background: bar.background, color: '#fff' } : undefined}
-      />
-    </Snackbar>
+    <div ref={rootRef} popover="manual" class={styles.host} key={bar?.id ?? 0}>
+      {bar && (
+        <div
+          role="status"
+          class={styles.bar}
+          data-leaving={leaving || undefined}
+          style={bar.background ? { background: bar.background } : undefined}
+          onAnimationEnd={onAnimationEnd}
+        >
+          <span class={styles.message}>{bar.message}</span>
+          {bar.action && (
+            <button
+              type="button"
+              class={styles.action}
+              onClick={() => {
+                bar.action?.onPress();
+                queue.dismiss();
+              }}
+            >
+              {bar.action.label}
+            </button>
+          )}
+        </div>
+      )}
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 import { Listeners } from '../models/listeners';
 
 /**
@@ -24,7 +24,7 @@ export interface RouteEntry {
   readonly refusesBack: boolean;
   readonly name: string;
   readonly label?: string;
-  readonly element: ReactNode;
+  readonly element: ComponentChildren;
   /** Popped, still drawn while its exit transition runs. */
   readonly closing: boolean;
   readonly settle: (result: unknown) => void;
@@ -40,7 +40,7 @@ export class Navigator {
   private readonly listeners = new Listeners();
   private _version = 0;
 
-  constructor(root: ReactNode, name = 'root') {
+  constructor(root: ComponentChildren, name = 'root') {
     this._entries.push(this.makeEntry(root, { kind: 'page', name }, () => undefined));
   }
 
@@ -67,7 +67,7 @@ export class Navigator {
   }
 
   private makeEntry(
-    element: ReactNode,
+    element: ComponentChildren,
     options: RouteOptions,
     settle: (r: unknown) => void,
   ): RouteEntry {
@@ -85,7 +85,10 @@ export class Navigator {
   }
 
   /** Pushes a route; resolves with the value it is popped with. */
-  push<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+  push<T = unknown>(
+    element: ComponentChildren,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = this.makeEntry(element, options, resolve as (r: unknown) => void);
       this._entries = [...this._entries, entry];
@@ -131,7 +134,7 @@ export class Navigator {
   }
 
   /** Puts a new route in the place of the given one; the old one ends. */
-  replace(key: number, element: ReactNode, options: RouteOptions = {}): void {
+  replace(key: number, element: ComponentChildren, options: RouteOptions = {}): void {
     const i = this._entries.findIndex((e) => e.key === key);
     if (i < 0) return;
     const old = this._entries[i];

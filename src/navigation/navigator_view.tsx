@@ -1,16 +1,8 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type AnimationEvent,
-  type ReactNode,
-  type SyntheticEvent,
-} from 'react';
-import Dialog from '@mui/material/Dialog';
+import { createContext, type ComponentChildren } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { Navigator, RouteEntry, RouteOptions } from './navigator';
+import { useSubscription } from '../ui/use_subscription';
+import styles from './navigator_view.module.css';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 
@@ -18,12 +10,14 @@ export interface RouteHandle {
   readonly key: number;
   /** Popped and on its way out (dialogs and sheets keep drawing their exit). */
   readonly closing: boolean;
+  /** The system back action does nothing on this route. */
+  readonly refusesBack: boolean;
   /** Whether this route is still on the stack and not on its way out. */
   isShown(): boolean;
   /** Removes this route from the stack. */
   pop(result?: unknown): void;
   /** Puts a new route in this one's place. */
-  replace(element: ReactNode, options?: RouteOptions): void;
+  replace(element: ComponentChildren, options?: RouteOptions): void;
   /** For dialogs and sheets: their exit transition ended. */
   onExited(): void;
 }
@@ -47,6 +41,7 @@ function makeHandle(nav: Navigator, entry: RouteEntry): RouteHandle {
   return {
     key: entry.key,
     closing: entry.closing,
+    refusesBack: entry.refusesBack,
     isShown: () => nav.isShown(entry.key),
     pop: (result) => nav.pop(entry.key, result),
     replace: (element, options) => nav.replace(entry.key, element, options),
@@ -61,26 +56,22 @@ function RouteScope({
 }: {
   nav: Navigator;
   entry: RouteEntry;
-  children: ReactNode;
+  children: ComponentChildren;
 }) {
   const handle = useMemo(() => makeHandle(nav, entry), [nav, entry]);
   return <RouteContext.Provider value={handle}>{children}</RouteContext.Provider>;
 }
 
-const pageStyle = {
-  position: 'fixed',
-  inset: 0,
-  overflow: 'hidden',
-  background: 'var(--md-sys-color-background)',
-} as const;
-
-const swallow = (e: SyntheticEvent) => {
+const swallow = (e: Event) => {
   e.preventDefault();
   e.stopPropagation();
 };
 
-const prefersReducedMotion = () =>
+export const prefersReducedMotion = () =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** Longest page entrance we wait for before letting taps through anyway. */
+const ENTER_FALLBACK_MS = 800;
 
 /**
  * One page of the stack. A page coming in lets taps through only once its
@@ -96,7 +87,7 @@ function PageLayer({
   entry: RouteEntry;
   covered: boolean;
   onExited: () => void;
-  children: ReactNode;
+  children: ComponentChildren;
 }) {
   const animated = entry.key > 1 && !prefersReducedMotion();
   const [entered, setEntered] = useState(!animated);
@@ -111,24 +102,25 @@ function PageLayer({
     if (entry.closing && prefersReducedMotion()) onExited();
   }, [entry.closing, onExited]);
 
-  const onAnimationEnd = (e: AnimationEvent<HTMLDivElement>) => {
+  const onAnimationEnd = (e: AnimationEvent) => {
     if (e.target !== e.currentTarget) return;
     if (entry.closing) onExited();
     else setEntered(true);
   };
   const leaving = entry.closing;
   const className = leaving
-    ? 'route-page route-page-exit'
+    ? `route-page ${styles.page} ${styles.exit}`
     : animated
-      ? 'route-page route-page-enter'
-      : 'route-page';
+      ? `route-page ${styles.page} ${styles.enter}`
+      : `route-page ${styles.page}`;
+  const shielded = !entered && !leaving;
 
   return (
     <>
-      {!entered && !leaving && (
+      {shielded && (
         <div
           aria-hidden
-          style={shieldStyle}
+          class={styles.shield}
           onPointerDownCapture={swallow}
           onClickCapture={swallow}
         />
@@ -136,8 +128,8 @@ function PageLayer({
       <div
         data-route={entry.name}
         data-leaving={leaving || undefined}
-        className={className}
-        style={{ ...pageStyle, pointerEvents: !entered && !leaving ? 'none' : undefined }}
+        class={className}
+        style={shielded ? { pointerEvents: 'none' } : undefined}
         inert={covered}
         aria-hidden={covered || leaving || undefined}
         onAnimationEnd={onAnimationEnd}
@@ -150,10 +142,48 @@ function PageLayer({
   );
 }
 
-/** Longest page entrance we wait for before letting taps through anyway. */
-const ENTER_FALLBACK_MS = 800;
+/**
+ * Opens a native modal dialog for as long as the calling component is
+ * drawn: the browser keeps focus inside it, makes everything else inert and
+ * hides it from screen readers. Escape (and the browser's close request)
+ * is the back action: it pops the route unless the route refuses it.
+ */
+export function useModalDialog(route: RouteHandle) {
+  const ref = useRef<HTMLDialogElement>(null);
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (!dialog.open) dialog.showModal();
+    const onCancel = (e: Event) => {
+      e.preventDefault();
+      if (!route.refusesBack && route.isShown()) route.pop();
+    };
+    dialog.addEventListener('cancel', onCancel);
+    // No close() on the way out: leaving the document takes it out of the top
+    // layer, and Chromium leaves the dialog beneath inert after close() then removal.
+    return () => dialog.removeEventListener('cancel', onCancel);
+    // The dialog opens once per route; the handle's identity changes with its state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [route.key]);
+  return ref;
+}
 
-const shieldStyle = { position: 'fixed', inset: 0, background: 'transparent' } as const;
+/** A full page above every page, dialog and sheet, in the top layer: the lock page. */
+function FullscreenDialogLayer({
+  entry,
+  children,
+}: {
+  entry: RouteEntry;
+  children: ComponentChildren;
+}) {
+  const route = useContext(RouteContext);
+  const ref = useModalDialog(route as RouteHandle);
+  return (
+    <dialog ref={ref} data-route={entry.name} class={styles.fullscreen} aria-label={entry.label}>
+      {children}
+    </dialog>
+  );
+}
 
 /** Makes the root stack reachable from everything below it. */
 export function NavigatorScope({
@@ -161,7 +191,7 @@ export function NavigatorScope({
   children,
 }: {
   navigator: Navigator;
-  children: ReactNode;
+  children: ComponentChildren;
 }) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
@@ -169,10 +199,7 @@ export function NavigatorScope({
 /** Draws the whole stack; routes below the top page stay mounted so they keep their state. */
 export function NavigatorView() {
   const navigator = useNavigator();
-  useSyncExternalStore(
-    (cb) => navigator.subscribe(cb),
-    () => navigator.version,
-  );
+  useSubscription(navigator);
   const entries = navigator.entries;
   // A page is covered when an active page or full-screen page lies above it.
   let topPageIndex = -1;
@@ -183,49 +210,33 @@ export function NavigatorView() {
   return (
     <>
       {entries.map((entry, i) => {
-        const content = (
-          <RouteScope nav={navigator} entry={entry}>
-            {entry.element}
-          </RouteScope>
-        );
         if (entry.kind === 'page') {
           return (
-            <PageLayer
-              key={entry.key}
-              entry={entry}
-              covered={i < topPageIndex}
-              onExited={() => navigator.dropClosing(entry.key)}
-            >
-              {content}
-            </PageLayer>
+            <RouteScope key={entry.key} nav={navigator} entry={entry}>
+              <PageLayer
+                entry={entry}
+                covered={i < topPageIndex}
+                onExited={() => navigator.dropClosing(entry.key)}
+              >
+                {entry.element}
+              </PageLayer>
+            </RouteScope>
           );
         }
         if (entry.kind === 'fullscreenDialog') {
           return (
-            <Dialog
-              key={entry.key}
-              data-route={entry.name}
-              open
-              fullScreen
-              transitionDuration={0}
-              onClose={() => {
-                if (!entry.refusesBack) navigator.pop(entry.key);
-              }}
-              slotProps={{
-                paper: {
-                  'aria-label': entry.label,
-                  sx: { borderRadius: 0, background: 'var(--md-sys-color-background)' },
-                },
-              }}
-            >
-              {content}
-            </Dialog>
+            <RouteScope key={entry.key} nav={navigator} entry={entry}>
+              <FullscreenDialogLayer entry={entry}>{entry.element}</FullscreenDialogLayer>
+            </RouteScope>
           );
         }
+        // Dialogs and sheets draw their own <dialog> (RouteDialog, RouteSheet).
         return (
-          <div key={entry.key} data-route={entry.name}>
-            {content}
-          </div>
+          <RouteScope key={entry.key} nav={navigator} entry={entry}>
+            <div data-route={entry.name} class={styles.overlayHost}>
+              {entry.element}
+            </div>
+          </RouteScope>
         );
       })}
     </>

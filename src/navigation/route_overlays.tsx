@@ -1,24 +1,81 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import { useRoute } from './navigator_view';
+import type { ComponentChildren, HTMLAttributes } from 'preact';
+import { useRef, useState } from 'preact/hooks';
+import { prefersReducedMotion, useModalDialog, useRoute } from './navigator_view';
+import styles from './route_overlays.module.css';
 
-type RouteDialogProps = Omit<DialogProps, 'open' | 'onClose'> & { children: ReactNode };
+type DialogAttributes = Omit<HTMLAttributes<HTMLDialogElement>, 'ref' | 'open' | 'class' | 'role'>;
+
+/**
+ * Closes the route's dialog when a tap lands outside its content (on the
+ * backdrop), and reports the end of its exit. A dialog on its way out keeps
+ * taking taps, so a quick second tap never reaches what lies beneath.
+ */
+function useOverlay() {
+  const route = useRoute();
+  const ref = useModalDialog(route);
+  const onClick = (e: MouseEvent) => {
+    if (e.target !== e.currentTarget || route.closing) return;
+    // Taps on the backdrop reach the dialog element itself, outside its box.
+    const box = (e.currentTarget as HTMLElement).getBoundingClientRect();
+    const outside =
+      e.clientX < box.left ||
+      e.clientX > box.right ||
+      e.clientY < box.top ||
+      e.clientY > box.bottom;
+    if (outside) route.pop();
+  };
+  const onAnimationEnd = (e: AnimationEvent) => {
+    if (e.target === e.currentTarget && route.closing) route.onExited();
+  };
+  if (route.closing && prefersReducedMotion()) queueMicrotask(() => route.onExited());
+  return { route, ref, onClick, onAnimationEnd };
+}
 
 /** A modal dialog that is its route: open until popped; outside taps and back pop it. */
-export function RouteDialog({ children, slotProps, ...rest }: RouteDialogProps) {
-  const route = useRoute();
+export function RouteDialog({
+  children,
+  class: className,
+  ...rest
+}: DialogAttributes & { children: ComponentChildren; class?: string }) {
+  const { route, ref, onClick, onAnimationEnd } = useOverlay();
   return (
-    <Dialog
+    <dialog
       {...rest}
-      open={!route.closing}
-      onClose={() => route.pop()}
-      slotProps={{ ...slotProps, transition: { onExited: () => route.onExited() } }}
+      ref={ref}
+      class={`${styles.dialog} ${className ?? ''}`}
+      data-closing={route.closing || undefined}
+      onClick={onClick}
+      onAnimationEnd={onAnimationEnd}
     >
-      {children}
-    </Dialog>
+      <div class={styles.dialogBody} inert={route.closing}>
+        {children}
+      </div>
+    </dialog>
   );
+}
+
+export function DialogTitle({ id, children }: { id?: string; children: ComponentChildren }) {
+  return (
+    <h2 id={id} class={styles.title}>
+      {children}
+    </h2>
+  );
+}
+
+export function DialogContent({ children }: { children: ComponentChildren }) {
+  return <div class={styles.content}>{children}</div>;
+}
+
+export function DialogText({ id, children }: { id?: string; children: ComponentChildren }) {
+  return (
+    <p id={id} class={styles.text}>
+      {children}
+    </p>
+  );
+}
+
+export function DialogActions({ children }: { children: ComponentChildren }) {
+  return <div class={styles.actions}>{children}</div>;
 }
 
 /** How far down a drag must go to close the sheet. */
@@ -28,61 +85,45 @@ const DISMISS_DRAG_PX = 80;
  * A modal bottom sheet that is its route; dragging it down, outside taps and
  * back pop it.
  */
-export function RouteSheet({ children, label }: { children: ReactNode; label?: string }) {
-  const route = useRoute();
-  const start = useRef<{ id: number; y: number } | null>(null);
+export function RouteSheet({ children, label }: { children: ComponentChildren; label?: string }) {
+  const { route, ref, onClick, onAnimationEnd } = useOverlay();
+  const startRef = useRef<{ id: number; y: number } | null>(null);
   const [drag, setDrag] = useState(0);
 
   const onPointerDown = (e: PointerEvent) => {
     // Only a drag that starts on the sheet itself, not on a control inside it.
     if ((e.target as HTMLElement).closest('button, input, a, [role="button"]')) return;
-    start.current = { id: e.pointerId, y: e.clientY };
+    startRef.current = { id: e.pointerId, y: e.clientY };
   };
   const onPointerMove = (e: PointerEvent) => {
-    if (start.current?.id !== e.pointerId) return;
-    setDrag(Math.max(0, e.clientY - start.current.y));
+    if (startRef.current?.id !== e.pointerId) return;
+    setDrag(Math.max(0, e.clientY - startRef.current.y));
   };
   const onPointerEnd = (e: PointerEvent) => {
-    if (start.current?.id !== e.pointerId) return;
-    start.current = null;
+    if (startRef.current?.id !== e.pointerId) return;
+    startRef.current = null;
     if (drag > DISMISS_DRAG_PX) route.pop();
     else setDrag(0);
   };
 
   return (
-    <Drawer
-      anchor="bottom"
-      open={!route.closing}
-      onClose={() => route.pop()}
-      slotProps={{
-        transition: { onExited: () => route.onExited() },
-        paper: {
-          role: 'dialog',
-          'aria-label': label,
-          'aria-modal': true,
-          onPointerDown,
-          onPointerMove,
-          onPointerUp: onPointerEnd,
-          onPointerCancel: onPointerEnd,
-          style: drag > 0 ? { transform: `translateY(${drag}px)`, transition: 'none' } : undefined,
-          sx: { touchAction: 'pan-x' },
-        } as object,
-      }}
+    <dialog
+      ref={ref}
+      class={styles.sheet}
+      aria-label={label}
+      data-closing={route.closing || undefined}
+      onClick={onClick}
+      onAnimationEnd={onAnimationEnd}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      style={drag > 0 ? { transform: `translateY(${drag}px)`, transition: 'none' } : undefined}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 32,
-          height: 4,
-          borderRadius: 2,
-          bgcolor: 'var(--md-sys-color-on-surface-variant)',
-          opacity: 0.4,
-          mx: 'auto',
-          mt: 1.5,
-          mb: 0.5,
-        }}
-      />
-      {children}
-    </Drawer>
+      <div class={styles.sheetBody} inert={route.closing}>
+        <div aria-hidden class={styles.handle} />
+        {children}
+      </div>
+    </dialog>
   );
 }

@@ -132,8 +132,8 @@ function NumberField({
         id={id}
         placeholder={hint}
         autoComplete="off"
-        onChange={(e) => onText(e.currentTarget.value)}
-        slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        onText={onText}
+        inputMode="numeric"
       />
     </Box>
   );
@@ -240,12 +240,11 @@ export function OnboardingScreen() {
         </Typography>
         <TextField
           value={_name}
-          onChange={(e) => setName(e.currentTarget.value)}
+          onText={setName}
           placeholder={NAME_HINT}
           autoComplete="off"
-          slotProps={{
-            htmlInput: { 'aria-label': NAME_HINT, style: { textAlign: 'center' } },
-          }}
+          aria-label={NAME_HINT}
+          style={{ textAlign: 'center' }}
         />
         <NextButton
           onClick={() => {

@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { colorScheme } from './m3_scheme';
@@ -18,5 +18,17 @@ describe('Material 3 colour scheme', () => {
     expect(M3_SCHEME).toEqual(live);
     expect(live.primary).toBe('#F06292');
     expect(live.background).toBe('#FFF8FB');
+  });
+});
+
+describe('design tokens', () => {
+  it('define every Material 3 role once, with the scheme value', () => {
+    const css = readFileSync(join(import.meta.dirname, 'tokens.css'), 'utf8');
+    const defined = [...css.matchAll(/--md-sys-color-([a-z-]+):\s*(#[0-9A-Fa-f]{6});/g)];
+    const roles = defined.map(([, role]) => role);
+    expect(new Set(roles).size).toBe(roles.length);
+    expect(
+      Object.fromEntries(defined.map(([, role, value]) => [role, value?.toUpperCase()])),
+    ).toEqual(M3_SCHEME);
   });
 });

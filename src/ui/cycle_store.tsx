@@ -1,5 +1,7 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, type ComponentChildren } from 'preact';
+import { useContext, useState } from 'preact/hooks';
 import type { CycleProvider } from '../services/cycle_provider';
+import { useSubscription } from './use_subscription';
 
 const CycleProviderContext = createContext<CycleProvider | null>(null);
 
@@ -9,7 +11,7 @@ export function CycleProviderScope({
   children,
 }: {
   create: () => CycleProvider;
-  children: ReactNode;
+  children: ComponentChildren;
 }) {
   const [provider] = useState(create);
   return <CycleProviderContext.Provider value={provider}>{children}</CycleProviderContext.Provider>;
@@ -25,9 +27,6 @@ export function useCycleProvider(): CycleProvider {
 /** The store, for building: the calling component redraws at every change of it. */
 export function useCycleStore(): CycleProvider {
   const provider = useCycleProvider();
-  useSyncExternalStore(
-    (cb) => provider.watchState(cb),
-    () => provider.version,
-  );
+  useSubscription(provider, (listener) => provider.watchState(listener));
   return provider;
 }

@@ -1,13 +1,14 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentChildren, ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 
 /**
  * A component whose code is fetched on first use (or ahead of it by
- * `preload`). Unlike React.lazy it needs no timers, so it shows as soon as
+ * `preload`). Unlike a lazy component it needs no timers, so it shows as soon as
  * the code is there.
  */
 export function deferred<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = null,
+  fallback: ComponentChildren = null,
 ): { Component: ComponentType<P>; preload: () => Promise<void> } {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;

@@ -1,14 +1,11 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { ProgressRing } from './progress_ring';
+import styles from './loading_indicator.module.css';
 
 /** The plain page with a progress indicator in its centre, and nothing else. */
 export function LoadingIndicator() {
   return (
-    <Box
-      data-screen="loading"
-      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <CircularProgress aria-label="Cargando" />
-    </Box>
+    <div data-screen="loading" class={styles.page}>
+      <ProgressRing label="Cargando" />
+    </div>
   );
 }

@@ -1,50 +1,84 @@
-import { useId, type ChangeEvent, type InputHTMLAttributes } from 'react';
-import FormControl from '@mui/material/FormControl';
-import InputLabel from '@mui/material/InputLabel';
-import OutlinedInput from '@mui/material/OutlinedInput';
+import type { CSSProperties } from 'preact';
+import { useId } from 'preact/hooks';
+import styles from './text_field.module.css';
 
 export interface TextFieldProps {
   id?: string;
   label?: string;
   placeholder?: string;
+  /** Without it the field keeps its own text. */
   value?: string;
-  type?: string;
+  /** The field's whole text after each edit. */
+  onText: (text: string) => void;
+  type?: 'text' | 'password';
+  inputMode?: 'text' | 'numeric';
+  maxLength?: number;
   autoComplete?: string;
-  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
-  slotProps?: {
-    htmlInput?: InputHTMLAttributes<HTMLInputElement> & Record<`data-${string}`, string>;
-  };
+  /** For fields no keyboard or password manager should learn from (PINs, passwords). */
+  private?: boolean;
+  'aria-label'?: string;
+  'aria-describedby'?: string;
+  'aria-invalid'?: boolean;
+  style?: CSSProperties;
+  class?: string;
 }
 
 /**
- * A one-line outlined field. MUI's TextField would do, but it brings the
- * whole select and menu machinery into every screen that has a field.
+ * A one-line Material outlined field: the label sits in the field and moves
+ * into a notch of the outline once it has focus or text.
  */
 export function TextField({
   id,
   label,
   placeholder,
   value,
-  type,
+  onText,
+  type = 'text',
+  inputMode,
+  maxLength,
   autoComplete,
-  onChange,
-  slotProps,
+  private: isPrivate = false,
+  style,
+  class: className,
+  ...aria
 }: TextFieldProps) {
   const fallbackId = useId();
   const inputId = id ?? fallbackId;
+  const filled = value !== undefined && value !== '';
+  const floated = filled || placeholder !== undefined;
   return (
-    <FormControl fullWidth variant="outlined">
-      {label !== undefined && <InputLabel htmlFor={inputId}>{label}</InputLabel>}
-      <OutlinedInput
+    <div
+      class={`${styles.field} ${className ?? ''}`}
+      data-filled={filled || undefined}
+      data-labelled={label !== undefined || undefined}
+    >
+      <input
+        {...aria}
         id={inputId}
-        label={label}
-        placeholder={placeholder}
+        class={styles.input}
+        // Preact types password fields apart; the attributes used here suit both.
+        type={type as 'text'}
+        inputMode={inputMode}
+        maxLength={maxLength}
+        autoComplete={isPrivate ? 'off' : autoComplete}
+        autocorrect={isPrivate ? 'off' : undefined}
+        autoCapitalize={isPrivate ? 'off' : undefined}
+        spellcheck={isPrivate ? false : undefined}
+        style={style}
         value={value}
-        type={type}
-        autoComplete={autoComplete}
-        onChange={onChange}
-        inputProps={slotProps?.htmlInput as object}
+        placeholder={label !== undefined && !floated ? ' ' : placeholder}
+        onInput={(e) => onText(e.currentTarget.value)}
       />
-    </FormControl>
+      {label !== undefined && (
+        <label for={inputId} class={styles.label} data-floated={floated || undefined}>
+          {label}
+        </label>
+      )}
+      <fieldset aria-hidden="true" class={styles.outline}>
+        <legend class={styles.notch} data-open={(label !== undefined && floated) || undefined}>
+          {label !== undefined && <span>{label}</span>}
+        </legend>
+      </fieldset>
+    </div>
   );
 }

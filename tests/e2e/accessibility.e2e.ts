@@ -93,8 +93,13 @@ async function markControls(page: Page): Promise<number> {
     const selector =
       'button, a[href], input:not([type="hidden"]), [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="radio"], [role="option"]';
     let n = 0;
+    // A modal dialog makes everything outside it inert.
+    const topModal = [...document.querySelectorAll('dialog')]
+      .filter((d) => d.matches(':modal'))
+      .at(-1);
     for (const el of document.querySelectorAll<HTMLElement>(selector)) {
       if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      if (topModal && !topModal.contains(el)) continue;
       if ((el as HTMLButtonElement).disabled) continue;
       if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
       el.setAttribute('data-audit-control', String(n++));

@@ -18,6 +18,8 @@ test('a sheet follows a drag down and closes past the threshold, writing nothing
   ] as const) {
     await page.locator('[data-feeling-card="mood"]').click();
     await expect(sheet).toBeVisible();
+    // Measured once its entrance has ended.
+    await expect.poll(() => sheet.evaluate((el) => el.getAnimations().length)).toBe(0);
     const box = await sheet.boundingBox();
     if (!box) throw new Error('sheet not laid out');
     // The drag handle at the top of the sheet is no control, so the drag belongs to the sheet.

@@ -1,30 +1,25 @@
-import { useState, type FormEvent, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import Stack from '@mui/material/Stack';
+import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
 import { TextField } from '../../ui/text_field';
-import { RouteDialog } from '../../navigation/route_overlays';
+import { Button } from '../../ui/button';
+import {
+  DialogActions,
+  DialogContent,
+  DialogText,
+  DialogTitle,
+  RouteDialog,
+} from '../../navigation/route_overlays';
 import { useRoute } from '../../navigation/navigator_view';
 import type { CycleProvider } from '../../services/cycle_provider';
 import { readInteger } from '../../services/number_text';
-
-// Material red 800: 4.5:1 on the dialog surface and on the pale red of the erase button.
-export const ERASE_RED = '#C62828';
+import styles from './profile_dialogs.module.css';
 
 const PIN_LENGTH = 4;
-
-/** Dialog text buttons are 40 px high by default: 48 px for a finger. */
-const ACTION_SX = { minHeight: 48 } as const;
 
 const PRIVACY_TEXT =
   'Tus datos están seguros y se guardan localmente en tu dispositivo. No compartimos tu información personal con terceros y puedes eliminarla en cualquier momento desde esta aplicación.';
 const DELETE_TEXT =
   '¿Estás segura de que deseas eliminar todos tus datos? Esta acción borrará todo tu historial y configuraciones de forma permanente.';
-
-const numericInput = { htmlInput: { inputMode: 'numeric' as const } };
 
 // The saves change the live record in place and hand it to the store, without waiting.
 
@@ -70,30 +65,28 @@ function FormDialog({
   title: string;
   name: string;
   onSave: () => void;
-  children: ReactNode;
+  children: ComponentChildren;
 }) {
   const route = useRoute();
   const titleId = `${name}-title`;
-  const submit = (event: FormEvent) => {
+  const submit = (event: Event) => {
     event.preventDefault();
     // Taps that land while the dialog fades out would save again.
     if (!route.isShown()) return;
     onSave();
   };
   return (
-    <RouteDialog fullWidth maxWidth="xs" aria-labelledby={titleId} data-dialog={name}>
-      <form onSubmit={submit} noValidate>
+    <RouteDialog aria-labelledby={titleId} data-dialog={name}>
+      <form onSubmit={submit} noValidate class={styles.form}>
         <DialogTitle id={titleId}>{title}</DialogTitle>
         <DialogContent>
-          <Stack spacing={2} sx={{ pt: 1 }}>
-            {children}
-          </Stack>
+          <div class={styles.fields}>{children}</div>
         </DialogContent>
         <DialogActions>
-          <Button variant="text" sx={ACTION_SX} onClick={() => route.pop()}>
+          <Button variant="text" onClick={() => route.pop()}>
             Cancelar
           </Button>
-          <Button variant="text" sx={ACTION_SX} type="submit">
+          <Button variant="text" type="submit">
             Guardar
           </Button>
         </DialogActions>
@@ -115,13 +108,8 @@ export function EditProfileDialog({ provider }: { provider: CycleProvider }) {
 
   return (
     <FormDialog title="Editar Perfil" name="edit-profile" onSave={save}>
-      <TextField label="Nombre" value={name} onChange={(e) => setName(e.currentTarget.value)} />
-      <TextField
-        label="Edad"
-        value={age}
-        onChange={(e) => setAge(e.currentTarget.value)}
-        slotProps={numericInput}
-      />
+      <TextField label="Nombre" value={name} onText={setName} />
+      <TextField label="Edad" value={age} onText={setAge} inputMode="numeric" />
     </FormDialog>
   );
 }
@@ -146,14 +134,14 @@ export function EditCycleDialog({ provider }: { provider: CycleProvider }) {
       <TextField
         label="Días del ciclo"
         value={cycleLength}
-        onChange={(e) => setCycleLength(e.currentTarget.value)}
-        slotProps={numericInput}
+        onText={setCycleLength}
+        inputMode="numeric"
       />
       <TextField
         label="Días de sangrado"
         value={periodDuration}
-        onChange={(e) => setPeriodDuration(e.currentTarget.value)}
-        slotProps={numericInput}
+        onText={setPeriodDuration}
+        inputMode="numeric"
       />
     </FormDialog>
   );
@@ -174,10 +162,10 @@ export function EditPinDialog({ provider }: { provider: CycleProvider }) {
         label="Nuevo PIN (4 dígitos)"
         type="password"
         value={pin}
-        onChange={(e) => setPin(e.currentTarget.value)}
-        slotProps={{
-          htmlInput: { inputMode: 'numeric', maxLength: PIN_LENGTH, autoComplete: 'new-password' },
-        }}
+        onText={setPin}
+        inputMode="numeric"
+        maxLength={PIN_LENGTH}
+        autoComplete="new-password"
       />
     </FormDialog>
   );
@@ -186,19 +174,13 @@ export function EditPinDialog({ provider }: { provider: CycleProvider }) {
 export function PrivacyPolicyDialog() {
   const route = useRoute();
   return (
-    <RouteDialog
-      fullWidth
-      maxWidth="xs"
-      scroll="paper"
-      aria-labelledby="privacy-title"
-      data-dialog="privacy"
-    >
+    <RouteDialog aria-labelledby="privacy-title" data-dialog="privacy">
       <DialogTitle id="privacy-title">Políticas de Privacidad</DialogTitle>
       <DialogContent>
-        <DialogContentText>{PRIVACY_TEXT}</DialogContentText>
+        <DialogText>{PRIVACY_TEXT}</DialogText>
       </DialogContent>
       <DialogActions>
-        <Button variant="text" sx={ACTION_SX} onClick={() => route.pop()}>
+        <Button variant="text" onClick={() => route.pop()}>
           Cerrar
         </Button>
       </DialogActions>
@@ -210,20 +192,16 @@ export function PrivacyPolicyDialog() {
 export function DeleteAccountDialog({ onErase }: { onErase: (closeDialog: () => void) => void }) {
   const route = useRoute();
   return (
-    <RouteDialog fullWidth maxWidth="xs" aria-labelledby="delete-title" data-dialog="delete">
+    <RouteDialog aria-labelledby="delete-title" data-dialog="delete">
       <DialogTitle id="delete-title">Eliminar Cuenta</DialogTitle>
       <DialogContent>
-        <DialogContentText>{DELETE_TEXT}</DialogContentText>
+        <DialogText>{DELETE_TEXT}</DialogText>
       </DialogContent>
       <DialogActions>
-        <Button variant="text" sx={ACTION_SX} onClick={() => route.pop()}>
+        <Button variant="text" onClick={() => route.pop()}>
           Cancelar
         </Button>
-        <Button
-          variant="text"
-          onClick={() => onErase(() => route.pop())}
-          sx={{ ...ACTION_SX, color: ERASE_RED, fontWeight: 700 }}
-        >
+        <Button variant="text" class={styles.erase} onClick={() => onErase(() => route.pop())}>
           Eliminar
         </Button>
       </DialogActions>

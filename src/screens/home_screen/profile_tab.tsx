@@ -26,7 +26,6 @@ import {
   EditCycleDialog,
   EditPinDialog,
   EditProfileDialog,
-  ERASE_RED,
   PrivacyPolicyDialog,
 } from './profile_dialogs';
 
@@ -307,7 +306,7 @@ export function ProfileTab() {
           minHeight: 52,
           borderRadius: '16px',
           background: RED_50,
-          color: ERASE_RED,
+          color: 'var(--kirel-erase-red)',
           fontSize: 15,
           fontWeight: 600,
           '&:hover': { background: argbCss(0xffffcdd2) },

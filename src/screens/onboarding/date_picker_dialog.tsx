@@ -65,14 +65,7 @@ export function DatePickerDialog({ today, firstDate }: DatePickerDialogProps) {
   const answer = (date?: Date | null) => route.pop(date ?? undefined);
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS} localeText={localeText}>
-      <RouteDialog
-        slotProps={{
-          paper: {
-            'aria-label': localeText.datePickerToolbarTitle,
-            sx: { m: 2, overflow: 'hidden' },
-          } as object,
-        }}
-      >
+      <RouteDialog aria-label={localeText.datePickerToolbarTitle}>
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
           defaultValue={today}
