@@ -27,7 +27,7 @@ export class CycleDataFormatError extends Error {
   }
 }
 
-/** The one user record. Fields are changed in place by the store and the profile. */
+/** The one user record. The store replaces it with a changed copy rather than editing it. */
 export class CycleData {
   userName: string;
   age: number;
@@ -49,6 +49,23 @@ export class CycleData {
     this.selectedSymptoms = fields.selectedSymptoms;
     this.dailyLogs = fields.dailyLogs ?? new Map();
     this.completedLessons = fields.completedLessons ?? [];
+  }
+
+  /** A new record with the given fields changed; it owns fresh copies of every container. */
+  copyWith(changes: Partial<CycleDataFields>): CycleData {
+    const logs: DailyLogs = new Map();
+    for (const [day, entry] of changes.dailyLogs ?? this.dailyLogs) logs.set(day, new Map(entry));
+    return new CycleData({
+      userName: changes.userName ?? this.userName,
+      age: changes.age ?? this.age,
+      lastPeriodStart: changes.lastPeriodStart ?? this.lastPeriodStart,
+      cycleLength: changes.cycleLength ?? this.cycleLength,
+      periodDuration: changes.periodDuration ?? this.periodDuration,
+      pin: changes.pin ?? this.pin,
+      selectedSymptoms: [...(changes.selectedSymptoms ?? this.selectedSymptoms)],
+      dailyLogs: logs,
+      completedLessons: [...(changes.completedLessons ?? this.completedLessons)],
+    });
   }
 
   /** The stored form, members in their fixed order. */

@@ -1,4 +1,10 @@
-import { CycleData, isPlainPin, protectPin, type DayLog } from '../models/cycle_data';
+import {
+  CycleData,
+  isPlainPin,
+  protectPin,
+  type CycleDataFields,
+  type DayLog,
+} from '../models/cycle_data';
 import { DateTime } from '../models/date_time';
 import { isJsonObject, parseJson, stringifyJson } from '../models/json';
 import { Listeners } from '../models/listeners';
@@ -10,6 +16,25 @@ import * as cycleMath from './cycle_math';
 export const CYCLE_DATA_KEY = 'cycle_data';
 /** Where a stored text we could not read is kept, so nothing overwrites it silently. */
 export const UNREADABLE_CYCLE_DATA_KEY = 'cycle_data_unreadable';
+
+/** Name and age from "Editar Perfil"; a missing, null or unusable value keeps the stored one. */
+export interface ProfileChanges {
+  userName?: string | null;
+  age?: number | null;
+}
+
+/** Cycle length and bleeding days from "Ajustes de Ciclo"; same fallback rule. */
+export interface CycleSettingsChanges {
+  cycleLength?: number | null;
+  periodDuration?: number | null;
+}
+
+/** What the onboarding collected; the record is built from it. */
+export type OnboardingFields = Omit<CycleDataFields, 'dailyLogs' | 'completedLessons'>;
+
+/** The defaults the onboarding gives a number it could not use. */
+const ONBOARDING_DEFAULTS = { age: 0, cycleLength: 28, periodDuration: 5 } as const;
+const PIN_LENGTH = 4;
 
 export interface CycleProviderOptions {
   obtainStore: KeyValueStoreProvider;
@@ -31,6 +56,8 @@ export class CycleProvider {
   readonly loaded: Promise<void>;
 
   private readonly subscribers = new Listeners();
+  /** Writes started and not yet ended. */
+  private readonly writes = new Set<Promise<unknown>>();
   private readonly stateWatchers = new Listeners();
   private _version = 0;
   /** An unreadable stored text not yet copied to its second key. */
@@ -118,21 +145,35 @@ export class CycleProvider {
   }
 
   async saveData(data: CycleData): Promise<void> {
-    await this.save(data);
+    await this.commit(data);
   }
 
-  /** saveData, answering whether the write ended and the change was announced. */
-  private async save(data: CycleData): Promise<boolean> {
+  /** Resolves once every write started so far (and any started meanwhile) has ended. */
+  async settled(): Promise<void> {
+    while (this.writes.size > 0) await Promise.allSettled([...this.writes]);
+  }
+
+  /**
+   * Holds the record at once, then writes the whole of it and announces;
+   * answers whether the write ended and the change was announced.
+   */
+  private commit(data: CycleData): Promise<boolean> {
     this.cycleData = data;
     this.stateChanged();
+    const write = this.writeRecord();
+    this.writes.add(write);
+    void write.finally(() => this.writes.delete(write));
+    return write;
+  }
+
+  private async writeRecord(): Promise<boolean> {
     try {
-      await protectPlainPin(data);
       const store = await this.obtainStore();
-      if (this.cycleData === null) return false;
-      // A later change may have put a plain PIN in again while we waited.
+      // Never write a plain PIN; a later change may put one in again while we wait.
       while (this.cycleData !== null && isPlainPin(this.cycleData.pin)) {
-        await protectPlainPin(this.cycleData);
+        await this.protectHeldPin();
       }
+      // A clearData ran meanwhile: nothing is written after it.
       if (this.cycleData === null) return false;
       if (this.unkeptText !== null) await this.keepUnreadable(store, this.unkeptText);
       await store.set(CYCLE_DATA_KEY, stringifyJson(this.cycleData.toJson()));
@@ -140,6 +181,86 @@ export class CycleProvider {
       return false;
     }
     this.announce();
+    return true;
+  }
+
+  private async protectHeldPin(): Promise<void> {
+    const plain = this.cycleData?.pin ?? '';
+    const protectedPin = await protectPin(plain);
+    // Only if nobody set another PIN meanwhile.
+    const held = this.cycleData;
+    if (held !== null && held.pin === plain) this.cycleData = held.copyWith({ pin: protectedPin });
+  }
+
+  /**
+   * "Editar Perfil": an empty name keeps the stored one (the profile shows its
+   * first character), an age that is not a whole number keeps the stored age.
+   * The record is saved even when nothing changed. Without a record, nothing.
+   */
+  updateProfile(changes: ProfileChanges): Promise<boolean> {
+    const data = this.cycleData;
+    if (!data) return Promise.resolve(false);
+    const { userName, age } = changes;
+    return this.commit(
+      data.copyWith({
+        userName: typeof userName === 'string' && userName !== '' ? userName : data.userName,
+        age: isWholeNumber(age) ? age : data.age,
+      }),
+    );
+  }
+
+  /**
+   * "Ajustes de Ciclo": a cycle length below 1 keeps the stored one (the
+   * arithmetic divides by it); a value that is not a whole number keeps the
+   * stored value. The record is saved even when nothing changed.
+   */
+  updateCycleSettings(changes: CycleSettingsChanges): Promise<boolean> {
+    const data = this.cycleData;
+    if (!data) return Promise.resolve(false);
+    const { cycleLength, periodDuration } = changes;
+    return this.commit(
+      data.copyWith({
+        cycleLength:
+          isWholeNumber(cycleLength) && cycleLength >= 1 ? cycleLength : data.cycleLength,
+        periodDuration: isWholeNumber(periodDuration) ? periodDuration : data.periodDuration,
+      }),
+    );
+  }
+
+  /**
+   * Takes a new PIN of exactly four characters when there is a record, and
+   * answers whether it did; the protected form is written without waiting.
+   */
+  changePin(pin: string): boolean {
+    const data = this.cycleData;
+    if (!data || pin.length !== PIN_LENGTH) return false;
+    void this.commit(data.copyWith({ pin }));
+    return true;
+  }
+
+  /**
+   * Creates the record from the onboarding's values, replacing any held one,
+   * and answers whether it did: the onboarding goes on only with a name and a
+   * four-character PIN. A number it could not use takes the onboarding's default.
+   */
+  finishOnboarding(fields: OnboardingFields): boolean {
+    if (fields.userName === '' || fields.pin.length !== PIN_LENGTH) return false;
+    const { cycleLength } = fields;
+    const record = new CycleData({
+      userName: fields.userName,
+      age: isWholeNumber(fields.age) ? fields.age : ONBOARDING_DEFAULTS.age,
+      lastPeriodStart: fields.lastPeriodStart,
+      cycleLength:
+        isWholeNumber(cycleLength) && cycleLength >= 1
+          ? cycleLength
+          : ONBOARDING_DEFAULTS.cycleLength,
+      periodDuration: isWholeNumber(fields.periodDuration)
+        ? fields.periodDuration
+        : ONBOARDING_DEFAULTS.periodDuration,
+      pin: fields.pin,
+      selectedSymptoms: [...fields.selectedSymptoms],
+    });
+    void this.commit(record);
     return true;
   }
 
@@ -162,13 +283,11 @@ export class CycleProvider {
     const data = this.cycleData;
     if (!data) return;
     const key = this.now().toDayKey();
-    let entry = data.dailyLogs.get(key);
-    if (!entry) {
-      entry = new Map();
-      data.dailyLogs.set(key, entry);
-    }
+    const next = data.copyWith({});
+    const entry = next.dailyLogs.get(key) ?? new Map<string, string>();
     entry.set(category, value);
-    await this.saveData(data);
+    next.dailyLogs.set(key, entry);
+    await this.commit(next);
   }
 
   /** Today's entry of the daily logs, or null. */
@@ -182,9 +301,10 @@ export class CycleProvider {
     const data = this.cycleData;
     if (!data) return;
     if (data.completedLessons.includes(id)) return;
-    data.completedLessons.push(id);
     // A save that stopped on a failure ends the operation there.
-    if (await this.save(data)) this.announce();
+    if (await this.commit(data.copyWith({ completedLessons: [...data.completedLessons, id] }))) {
+      this.announce();
+    }
   }
 
   isLessonCompleted(id: string): boolean {
@@ -240,12 +360,8 @@ export class CycleProvider {
   }
 }
 
-async function protectPlainPin(data: CycleData): Promise<void> {
-  if (!isPlainPin(data.pin)) return;
-  const plain = data.pin;
-  const protectedPin = await protectPin(plain);
-  // Only if nobody set another PIN meanwhile.
-  if (data.pin === plain) data.pin = protectedPin;
+function isWholeNumber(n: number | null | undefined): n is number {
+  return typeof n === 'number' && Number.isInteger(n);
 }
 
 function readRecord(text: string): CycleData | null {
