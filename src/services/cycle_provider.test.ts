@@ -174,13 +174,16 @@ describe('clearing', () => {
     expect(announced).toHaveBeenCalledTimes(1);
   });
 
-  it('a failing removal keeps the record out of memory and announces nothing', async () => {
+  it('a failing removal announces nothing and holds the record again', async () => {
     const { provider, store, announced } = setup(STORED);
     await provider.loaded;
+    const held = provider.cycleData;
     announced.mockClear();
     store.fail.remove = 'throw';
-    await provider.clearData();
+    const clearing = provider.clearData();
     expect(provider.cycleData).toBeNull();
+    expect(await clearing).toBe(false);
+    expect(provider.cycleData).toBe(held);
     expect(announced).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,7 @@ import { DateTime } from '../models/date_time';
 import { isJsonObject, parseJson, stringifyJson } from '../models/json';
 import { Listeners } from '../models/listeners';
 import type { KeyValueStore, KeyValueStoreProvider } from './key_value_store';
+import type { StoreFailure } from './store_messages';
 import * as advice from './advice';
 import * as cycleMath from './cycle_math';
 
@@ -59,6 +60,7 @@ export class CycleProvider {
   /** Writes started and not yet ended. */
   private readonly writes = new Set<Promise<unknown>>();
   private readonly stateWatchers = new Listeners();
+  private readonly failureWatchers = new Listeners<[StoreFailure]>();
   private _version = 0;
   /** An unreadable stored text not yet copied to its second key. */
   private unkeptText: string | null = null;
@@ -91,6 +93,15 @@ export class CycleProvider {
     return this.stateWatchers.add(listener);
   }
 
+  /**
+   * Called when a write of the record failed ('save': the change is still held
+   * and the next change writes the whole record again) or erasing failed
+   * ('erase': the record is held again, so nothing may act as if it were gone).
+   */
+  watchFailures(listener: (failure: StoreFailure) => void): () => void {
+    return this.failureWatchers.add(listener);
+  }
+
   private stateChanged(): void {
     this._version++;
     this.stateWatchers.notify();
@@ -121,6 +132,8 @@ export class CycleProvider {
     }
     this.isLoading = false;
     this.announce();
+    // An older version's plain PIN goes to disk protected at once, not at the next change.
+    if (this.cycleData !== null && isPlainPin(this.cycleData.pin)) this.startWrite();
   }
 
   /**
@@ -160,10 +173,17 @@ export class CycleProvider {
   private commit(data: CycleData): Promise<boolean> {
     this.cycleData = data;
     this.stateChanged();
-    const write = this.writeRecord();
-    this.writes.add(write);
-    void write.finally(() => this.writes.delete(write));
-    return write;
+    return this.startWrite();
+  }
+
+  private startWrite(): Promise<boolean> {
+    return this.track(this.writeRecord());
+  }
+
+  private track<T>(work: Promise<T>): Promise<T> {
+    this.writes.add(work);
+    void work.finally(() => this.writes.delete(work));
+    return work;
   }
 
   private async writeRecord(): Promise<boolean> {
@@ -178,6 +198,7 @@ export class CycleProvider {
       if (this.unkeptText !== null) await this.keepUnreadable(store, this.unkeptText);
       await store.set(CYCLE_DATA_KEY, stringifyJson(this.cycleData.toJson()));
     } catch {
+      this.failureWatchers.notify('save');
       return false;
     }
     this.announce();
@@ -264,19 +285,38 @@ export class CycleProvider {
     return true;
   }
 
-  async clearData(): Promise<void> {
+  /**
+   * Erases the record at once, then its stored form. Answers whether that
+   * worked; when it did not, the record is held again and 'erase' is told.
+   */
+  clearData(): Promise<boolean> {
+    const held = this.cycleData;
+    const unkept = this.unkeptText;
     this.cycleData = null;
     // Erasing everything includes a text we never managed to copy.
     this.unkeptText = null;
     this.stateChanged();
+    return this.track(this.removeStored(held, unkept));
+  }
+
+  private async removeStored(held: CycleData | null, unkept: string | null): Promise<boolean> {
     try {
       const store = await this.obtainStore();
-      await store.remove(CYCLE_DATA_KEY);
+      // The record goes last: when anything fails, it is still on disk as it is in memory.
       await store.remove(UNREADABLE_CYCLE_DATA_KEY);
+      await store.remove(CYCLE_DATA_KEY);
     } catch {
-      return;
+      // Unless something created a record meanwhile, she keeps the one she had.
+      if (this.cycleData === null) {
+        this.cycleData = held;
+        this.unkeptText ??= unkept;
+        this.stateChanged();
+      }
+      this.failureWatchers.notify('erase');
+      return false;
     }
     this.announce();
+    return true;
   }
 
   async updateDailyLog(category: string, value: string): Promise<void> {
