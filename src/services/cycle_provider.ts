@@ -5,6 +5,7 @@ import {
   type CycleDataFields,
   type DayLog,
 } from '../models/cycle_data';
+import { readCycleHistory, writeCycleHistory } from '../models/cycle_history';
 import { DateTime } from '../models/date_time';
 import { isJsonObject, parseJson, stringifyJson } from '../models/json';
 import { Listeners } from '../models/listeners';
@@ -17,6 +18,13 @@ import * as cycleMath from './cycle_math';
 export const CYCLE_DATA_KEY = 'cycle_data';
 /** Where a stored text we could not read is kept, so nothing overwrites it silently. */
 export const UNREADABLE_CYCLE_DATA_KEY = 'cycle_data_unreadable';
+/** The earlier starts of her period, beside the record. */
+export const CYCLE_HISTORY_KEY = 'cycle_history';
+/** Where a history text we could not read is kept. */
+export const UNREADABLE_CYCLE_HISTORY_KEY = 'cycle_history_unreadable';
+
+/** An absent history reads as this one. */
+const EMPTY_HISTORY_TEXT = writeCycleHistory([]);
 
 /** Name and age from "Editar Perfil"; a missing, null or unusable value keeps the stored one. */
 export interface ProfileChanges {
@@ -62,8 +70,14 @@ export class CycleProvider {
   private readonly stateWatchers = new Listeners();
   private readonly failureWatchers = new Listeners<[StoreFailure]>();
   private _version = 0;
-  /** An unreadable stored text not yet copied to its second key. */
-  private unkeptText: string | null = null;
+  /** The earlier starts, oldest first; they belong to the record held. */
+  private history: readonly DateTime[] = [];
+  /** The history text known to be on disk; null when unknown, so the next write writes it. */
+  private historyStored: string | null = EMPTY_HISTORY_TEXT;
+  /** Grows at every history write and erase, so only the latest one sets `historyStored`. */
+  private historyTurn = 0;
+  private readonly recordCopy: UnreadableCopy;
+  private readonly historyCopy: UnreadableCopy;
   private readonly obtainStore: KeyValueStoreProvider;
   private readonly debugLog: (line: string) => void;
   readonly now: () => DateTime;
@@ -72,6 +86,12 @@ export class CycleProvider {
     this.obtainStore = options.obtainStore;
     this.now = options.now;
     this.debugLog = options.debugLog ?? ((line) => console.debug(line));
+    this.recordCopy = new UnreadableCopy(UNREADABLE_CYCLE_DATA_KEY, 'cycle data', this.debugLog);
+    this.historyCopy = new UnreadableCopy(
+      UNREADABLE_CYCLE_HISTORY_KEY,
+      'cycle history',
+      this.debugLog,
+    );
     this.loaded = this.loadData();
   }
 
@@ -117,14 +137,23 @@ export class CycleProvider {
     try {
       const store = await this.obtainStore();
       const text = await store.get(CYCLE_DATA_KEY);
-      if (text !== null) {
-        const record = readRecord(text);
-        if (record) {
-          this.cycleData = record;
-        } else {
-          await this.keepUnreadable(store, text).catch(() => undefined);
+      const historyText = await store.get(CYCLE_HISTORY_KEY);
+      const record = text === null ? null : readRecord(text);
+      if (text !== null && record === null) {
+        await this.recordCopy.keep(store, text).catch(() => undefined);
+      }
+      if (historyText !== null) {
+        const starts = readCycleHistory(historyText);
+        if (starts === null || (text !== null && record === null)) {
+          // Unreadable, or the history of a record that is: kept as it is, read as empty.
+          await this.historyCopy.keep(store, historyText).catch(() => undefined);
+        } else if (record !== null) {
+          // A start not before the current one is what a half-done write leaves behind.
+          this.history = cycleMath.earlierStarts(starts, record.lastPeriodStart);
         }
       }
+      this.historyStored = historyText ?? EMPTY_HISTORY_TEXT;
+      this.cycleData = record;
     } catch {
       // The store could not be reached: the load has not ended, so nothing is
       // shown that could lead to overwriting a record we failed to read.
@@ -134,27 +163,6 @@ export class CycleProvider {
     this.announce();
     // An older version's plain PIN goes to disk protected at once, not at the next change.
     if (this.cycleData !== null && isPlainPin(this.cycleData.pin)) this.startWrite();
-  }
-
-  /**
-   * Copies a stored text we could not read to a second key. When even that
-   * write fails, the load still ends (she is never stuck on the indicator),
-   * and no record is written over the text until the copy has been made.
-   */
-  private async keepUnreadable(store: KeyValueStore, text: string): Promise<void> {
-    try {
-      await store.set(UNREADABLE_CYCLE_DATA_KEY, text);
-      this.unkeptText = null;
-      this.debugLog(
-        `Stored cycle data could not be read; kept under "${UNREADABLE_CYCLE_DATA_KEY}".`,
-      );
-    } catch (error) {
-      if (this.unkeptText === null) {
-        this.debugLog('Stored cycle data could not be read, nor copied yet; it stays in place.');
-      }
-      this.unkeptText = text;
-      throw error;
-    }
   }
 
   async saveData(data: CycleData): Promise<void> {
@@ -170,8 +178,9 @@ export class CycleProvider {
    * Holds the record at once, then writes the whole of it and announces;
    * answers whether the write ended and the change was announced.
    */
-  private commit(data: CycleData): Promise<boolean> {
+  private commit(data: CycleData, history: readonly DateTime[] = this.history): Promise<boolean> {
     this.cycleData = data;
+    this.history = history;
     this.stateChanged();
     return this.startWrite();
   }
@@ -195,7 +204,17 @@ export class CycleProvider {
       }
       // A clearData ran meanwhile: nothing is written after it.
       if (this.cycleData === null) return false;
-      if (this.unkeptText !== null) await this.keepUnreadable(store, this.unkeptText);
+      await this.recordCopy.flush(store);
+      await this.historyCopy.flush(store);
+      // The history first: if the record's write then fails, the start it moved
+      // there is still the record's, and the load drops it from the history.
+      const historyText = writeCycleHistory(this.history);
+      if (historyText !== this.historyStored) {
+        const turn = ++this.historyTurn;
+        await store.set(CYCLE_HISTORY_KEY, historyText);
+        if (turn === this.historyTurn) this.historyStored = historyText;
+      }
+      if (this.cycleData === null) return false;
       await store.set(CYCLE_DATA_KEY, stringifyJson(this.cycleData.toJson()));
     } catch {
       this.failureWatchers.notify('save');
@@ -281,40 +300,82 @@ export class CycleProvider {
       pin: fields.pin,
       selectedSymptoms: [...fields.selectedSymptoms],
     });
-    void this.commit(record);
+    void this.commit(record, []);
     return true;
   }
 
   /**
-   * Erases the record at once, then its stored form. Answers whether that
-   * worked; when it did not, the record is held again and 'erase' is told.
+   * A period that started on `date`'s calendar date, against the current
+   * start: a later date is a new period (the current start joins the
+   * history), an earlier one corrects the current start, the same date
+   * changes nothing. Answers which, or null without a record.
    */
-  clearData(): Promise<boolean> {
-    const held = this.cycleData;
-    const unkept = this.unkeptText;
-    this.cycleData = null;
-    // Erasing everything includes a text we never managed to copy.
-    this.unkeptText = null;
-    this.stateChanged();
-    return this.track(this.removeStored(held, unkept));
+  recordPeriod(date: DateTime): cycleMath.PeriodRecording | null {
+    const data = this.cycleData;
+    if (!data) return null;
+    const result = cycleMath.recordPeriodStart(this.history, data.lastPeriodStart, date);
+    if (result.outcome !== 'unchanged') {
+      void this.commit(data.copyWith({ lastPeriodStart: result.lastPeriodStart }), result.history);
+    }
+    return result.outcome;
   }
 
-  private async removeStored(held: CycleData | null, unkept: string | null): Promise<boolean> {
+  /** Sets her cycle length to her average; answers whether there was a different one to set. */
+  useAverageAsCycle(): boolean {
+    const data = this.cycleData;
+    const average = this.averageCycleLength;
+    if (!data || average === null || average === data.cycleLength) return false;
+    void this.commit(data.copyWith({ cycleLength: average }));
+    return true;
+  }
+
+  /**
+   * Erases the record and its history at once, then their stored forms.
+   * Answers whether that worked; when it did not, what she had is held again
+   * and 'erase' is told.
+   */
+  clearData(): Promise<boolean> {
+    const held: HeldState = {
+      record: this.cycleData,
+      history: this.history,
+      // Erasing everything includes texts we never managed to copy.
+      unkeptRecord: this.recordCopy.drop(),
+      unkeptHistory: this.historyCopy.drop(),
+    };
+    this.cycleData = null;
+    this.history = [];
+    this.historyStored = null;
+    this.historyTurn++;
+    this.stateChanged();
+    return this.track(this.removeStored(held));
+  }
+
+  private async removeStored(held: HeldState): Promise<boolean> {
+    const turn = this.historyTurn;
+    let historyRemoved = false;
     try {
       const store = await this.obtainStore();
-      // The record goes last: when anything fails, it is still on disk as it is in memory.
       await store.remove(UNREADABLE_CYCLE_DATA_KEY);
+      await store.remove(UNREADABLE_CYCLE_HISTORY_KEY);
+      await store.remove(CYCLE_HISTORY_KEY);
+      historyRemoved = true;
+      // The record goes last: when anything fails, it is still on disk as it is in memory.
       await store.remove(CYCLE_DATA_KEY);
     } catch {
-      // Unless something created a record meanwhile, she keeps the one she had.
+      // Unless something created a record meanwhile, she keeps what she had.
       if (this.cycleData === null) {
-        this.cycleData = held;
-        this.unkeptText ??= unkept;
+        this.cycleData = held.record;
+        this.history = held.history;
+        this.recordCopy.restore(held.unkeptRecord);
+        this.historyCopy.restore(held.unkeptHistory);
         this.stateChanged();
+        // Her history already went from disk: put it back beside the record.
+        if (historyRemoved && held.record !== null && held.history.length > 0) this.startWrite();
       }
       this.failureWatchers.notify('erase');
       return false;
     }
+    if (turn === this.historyTurn) this.historyStored = EMPTY_HISTORY_TEXT;
     this.announce();
     return true;
   }
@@ -383,8 +444,31 @@ export class CycleProvider {
     return cycleMath.isFertile(this.cycleData, this.now(), date);
   }
 
+  /** A day of the current period or of an earlier recorded one. */
   isPeriod(date: DateTime): boolean {
-    return cycleMath.isPeriod(this.cycleData, date);
+    return cycleMath.isPeriod(this.cycleData, date, this.history);
+  }
+
+  /** A day of the next period or one after it, never a recorded period's day. */
+  isPredictedPeriod(date: DateTime): boolean {
+    return cycleMath.isPredictedPeriod(this.cycleData, this.now(), date, this.history);
+  }
+
+  /** The earlier starts of her period, oldest first; empty without a record. */
+  get periodHistory(): readonly DateTime[] {
+    return this.history;
+  }
+
+  /** Her last (up to six) cycle lengths in days, oldest first, gaps in recording left out. */
+  get cycleLengths(): number[] {
+    const data = this.cycleData;
+    return data ? cycleMath.cycleLengths(this.history, data.lastPeriodStart) : [];
+  }
+
+  /** The mean of `cycleLengths`, rounded half up, once the history holds two starts; else null. */
+  get averageCycleLength(): number | null {
+    const data = this.cycleData;
+    return data ? cycleMath.averageCycleLength(this.history, data.lastPeriodStart) : null;
   }
 
   get phaseDescription(): string {
@@ -397,6 +481,59 @@ export class CycleProvider {
 
   get dynamicAdvice(): string {
     return advice.dynamicAdvice(this.currentPhase, this.todayLog);
+  }
+}
+
+interface HeldState {
+  record: CycleData | null;
+  history: readonly DateTime[];
+  unkeptRecord: string | null;
+  unkeptHistory: string | null;
+}
+
+/**
+ * A stored text we could not read, copied to a second key. When even that
+ * write fails, the load still ends (she is never stuck on the indicator),
+ * and nothing is written over the text until the copy has been made.
+ */
+class UnreadableCopy {
+  /** The text not yet copied. */
+  private unkept: string | null = null;
+
+  constructor(
+    private readonly key: string,
+    private readonly what: string,
+    private readonly debugLog: (line: string) => void,
+  ) {}
+
+  async keep(store: KeyValueStore, text: string): Promise<void> {
+    try {
+      await store.set(this.key, text);
+      this.unkept = null;
+      this.debugLog(`Stored ${this.what} could not be read; kept under "${this.key}".`);
+    } catch (error) {
+      if (this.unkept === null) {
+        this.debugLog(`Stored ${this.what} could not be read, nor copied yet; it stays in place.`);
+      }
+      this.unkept = text;
+      throw error;
+    }
+  }
+
+  /** Makes the copy still owed, if any; throws when it fails again. */
+  async flush(store: KeyValueStore): Promise<void> {
+    if (this.unkept !== null) await this.keep(store, this.unkept);
+  }
+
+  /** Forgets the text still owed, answering it. */
+  drop(): string | null {
+    const text = this.unkept;
+    this.unkept = null;
+    return text;
+  }
+
+  restore(text: string | null): void {
+    this.unkept ??= text;
   }
 }
 

@@ -622,6 +622,8 @@ test.describe('quick repeated taps', () => {
     await expectRoutes(page, ['onboarding']);
     expect((await storageWrites(page)).slice(3)).toEqual([
       'remove cycle_data_unreadable',
+      'remove cycle_history_unreadable',
+      'remove cycle_history',
       'remove cycle_data',
     ]);
     await expect(onboarding(page)).toBeVisible();
