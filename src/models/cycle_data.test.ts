@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import {
   CycleData,
   CycleDataFormatError,
+  MAX_PIN_ITERATIONS,
   parseProtectedPin,
   pinMatches,
   protectPin,
@@ -113,6 +114,8 @@ describe('reading', () => {
     ['age beyond 64 bits', '{"lastPeriodStart":"2024-03-01","age":9223372036854775808}'],
     ['userName a number', '{"lastPeriodStart":"2024-03-01","userName":5}'],
     ['pin a number', '{"lastPeriodStart":"2024-03-01","pin":1234}'],
+    ['pin of three characters', '{"lastPeriodStart":"2024-03-01","pin":"123"}'],
+    ['pin in no known form', '{"lastPeriodStart":"2024-03-01","pin":"sha1$abc$def"}'],
     ['symptoms not a list', '{"lastPeriodStart":"2024-03-01","selectedSymptoms":"Acné"}'],
     ['symptoms with a number', '{"lastPeriodStart":"2024-03-01","selectedSymptoms":["Acné",1]}'],
     ['lessons with null', '{"lastPeriodStart":"2024-03-01","completedLessons":[null]}'],
@@ -205,6 +208,13 @@ describe('PIN', () => {
   ])('%s', async (_label, typed, stored, expected) => {
     expect(await pinMatches(typed, stored)).toBe(expected);
   });
+
+  it.each([[0], [1.5], [MAX_PIN_ITERATIONS + 1]])(
+    'never makes a digest it would refuse to read (%d iterations)',
+    async (iterations) => {
+      await expect(protectPin('1234', iterations)).rejects.toThrow(RangeError);
+    },
+  );
 
   it('matches only the PIN it was made from', async () => {
     const stored = await protectPin('0907', 1000);

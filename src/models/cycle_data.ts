@@ -27,7 +27,7 @@ export class CycleDataFormatError extends Error {
   }
 }
 
-/** The one user record. Fields are changed in place by the store and the profile. */
+/** The one user record. The store replaces it with a changed copy rather than editing it. */
 export class CycleData {
   userName: string;
   age: number;
@@ -49,6 +49,23 @@ export class CycleData {
     this.selectedSymptoms = fields.selectedSymptoms;
     this.dailyLogs = fields.dailyLogs ?? new Map();
     this.completedLessons = fields.completedLessons ?? [];
+  }
+
+  /** A new record with the given fields changed; it owns fresh copies of every container. */
+  copyWith(changes: Partial<CycleDataFields>): CycleData {
+    const logs: DailyLogs = new Map();
+    for (const [day, entry] of changes.dailyLogs ?? this.dailyLogs) logs.set(day, new Map(entry));
+    return new CycleData({
+      userName: changes.userName ?? this.userName,
+      age: changes.age ?? this.age,
+      lastPeriodStart: changes.lastPeriodStart ?? this.lastPeriodStart,
+      cycleLength: changes.cycleLength ?? this.cycleLength,
+      periodDuration: changes.periodDuration ?? this.periodDuration,
+      pin: changes.pin ?? this.pin,
+      selectedSymptoms: [...(changes.selectedSymptoms ?? this.selectedSymptoms)],
+      dailyLogs: logs,
+      completedLessons: [...(changes.completedLessons ?? this.completedLessons)],
+    });
   }
 
   /** The stored form, members in their fixed order. */
@@ -84,7 +101,7 @@ export class CycleData {
       lastPeriodStart,
       cycleLength: readInt(get('cycleLength'), 28, 'cycleLength'),
       periodDuration: readInt(get('periodDuration'), 5, 'periodDuration'),
-      pin: readString(get('pin'), '', 'pin'),
+      pin: readPin(get('pin')),
       selectedSymptoms: readStringList(get('selectedSymptoms'), 'selectedSymptoms'),
       dailyLogs: readDailyLogs(get('dailyLogs')),
       completedLessons: readStringList(get('completedLessons'), 'completedLessons'),
@@ -109,6 +126,18 @@ function readInt(value: JsonValue, fallback: number, key: string): number {
   const n = value.asInt64();
   if (n === null) throw new CycleDataFormatError(key);
   return Number(n);
+}
+
+/**
+ * A PIN nothing could ever match would leave her in front of a lock that
+ * never opens: such a record is unreadable instead.
+ */
+function readPin(value: JsonValue): string {
+  const pin = readString(value, '', 'pin');
+  if (pin !== '' && !isPlainPin(pin) && parseProtectedPin(pin) === null) {
+    throw new CycleDataFormatError('pin');
+  }
+  return pin;
 }
 
 function readStringList(value: JsonValue, key: string): string[] {
@@ -141,7 +170,8 @@ function readDailyLogs(value: JsonValue): DailyLogs {
 const PIN_FORM_PREFIX = 'pbkdf2-sha256';
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
-const MAX_ITERATIONS = 10_000_000;
+/** The most iterations a stored digest may name; more is refused as damaged. */
+export const MAX_PIN_ITERATIONS = 10_000_000;
 
 /** A stored PIN of exactly four characters is the PIN itself (an old record's form). */
 export function isPlainPin(pin: string): boolean {
@@ -150,6 +180,10 @@ export function isPlainPin(pin: string): boolean {
 
 /** The salted one-way form of a PIN: `pbkdf2-sha256$<iterations>$<salt>$<hash>`, base64 without padding. */
 export async function protectPin(pin: string, iterations = PIN_KDF_ITERATIONS): Promise<string> {
+  // A digest we would refuse to read back must never be written.
+  if (!Number.isInteger(iterations) || iterations < 1 || iterations > MAX_PIN_ITERATIONS) {
+    throw new RangeError('PIN iterations out of range');
+  }
   const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
   const hash = await derive(pin, salt, iterations);
   return `${PIN_FORM_PREFIX}$${iterations}$${toBase64(salt)}$${toBase64(hash)}`;
@@ -178,7 +212,7 @@ export function parseProtectedPin(stored: string): ProtectedPin | null {
   if (prefix !== PIN_FORM_PREFIX) return null;
   if (!/^[1-9]\d{0,7}$/.test(iterText)) return null;
   const iterations = Number(iterText);
-  if (iterations > MAX_ITERATIONS) return null;
+  if (iterations > MAX_PIN_ITERATIONS) return null;
   const salt = fromBase64(saltText);
   const hash = fromBase64(hashText);
   if (!salt || salt.length !== SALT_BYTES || !hash || hash.length !== HASH_BYTES) return null;

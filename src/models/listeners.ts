@@ -1,11 +1,11 @@
-type Listener = () => void;
+type Listener<A extends unknown[]> = (...args: A) => void;
 
-/** A list of change listeners, told in the order they were added. */
-export class Listeners {
-  private list: Listener[] = [];
+/** A list of listeners, told in the order they were added. */
+export class Listeners<A extends unknown[] = []> {
+  private list: Listener<A>[] = [];
 
   /** Adds a listener; answers the function that removes it again. */
-  add(listener: Listener): () => void {
+  add(listener: Listener<A>): () => void {
     this.list.push(listener);
     return () => {
       const i = this.list.indexOf(listener);
@@ -14,7 +14,7 @@ export class Listeners {
   }
 
   /** Calls every listener once; one added or removed meanwhile waits for the next round. */
-  notify(): void {
-    for (const listener of [...this.list]) listener();
+  notify(...args: A): void {
+    for (const listener of [...this.list]) listener(...args);
   }
 }

@@ -5,6 +5,7 @@
  * change between two dates moves the local time of the later one.
  */
 import type { CycleData } from '../models/cycle_data';
+import { MAX_HISTORY_STARTS } from '../models/cycle_history';
 import { DateTime, MICROS_PER_DAY } from '../models/date_time';
 
 export type PhaseName = 'Menstruación' | 'Folicular' | 'Ovulación' | 'Lútea';
@@ -123,19 +124,153 @@ export function isFertile(data: CycleNumbers | null, now: DateTime, date: DateTi
 }
 
 /**
- * Whether the calendar date of `date` is one of the recorded period's days:
- * the date of the start and the days up to (P − 1) days of elapsed time after
- * its midnight. Predicted periods are not marked. A duration below 1 marks
- * the start date alone.
+ * Whether a calendar day (by `calendarOrdinal`) is one of the days of a
+ * period starting at `start`: its date and the days up to (P − 1) days of
+ * elapsed time after its midnight. A duration below 1 marks the start date alone.
  */
-export function isPeriod(data: CycleNumbers | null, date: DateTime): boolean {
-  if (!data) return false;
-  const day = calendarOrdinal(date);
-  const start = data.lastPeriodStart.dateAtLocalMidnight();
-  const first = calendarOrdinal(start);
+function isDayOfPeriod(day: number, start: DateTime, periodDuration: number): boolean {
+  const midnight = start.dateAtLocalMidnight();
+  const first = calendarOrdinal(midnight);
   if (day === first) return true;
   // A midnight lies at or before the end instant exactly when its date is at
   // or before the end's local date.
-  const last = calendarOrdinal(start.addDays(data.periodDuration - 1));
+  const last = calendarOrdinal(midnight.addDays(periodDuration - 1));
   return day > first && day <= last;
+}
+
+/**
+ * Whether the calendar date of `date` is one of the days of a recorded
+ * period: the current one, or one of the earlier starts of `history` with as
+ * many bleeding days. Predicted periods are not marked.
+ */
+export function isPeriod(
+  data: CycleNumbers | null,
+  date: DateTime,
+  history: readonly DateTime[] = [],
+): boolean {
+  if (!data) return false;
+  const day = calendarOrdinal(date);
+  if (isDayOfPeriod(day, data.lastPeriodStart, data.periodDuration)) return true;
+  return history.some((start) => isDayOfPeriod(day, start, data.periodDuration));
+}
+
+/** The days the month calendar can show. */
+const FIRST_CALENDAR_DAY = calendarOrdinal(DateTime.local(2020, 1, 1));
+const LAST_CALENDAR_DAY = calendarOrdinal(DateTime.local(2030, 12, 31));
+
+/**
+ * Whether the calendar date of `date` falls in a predicted period: the next
+ * one and one every cycle length after it (exact elapsed time, as the next
+ * period date itself), each as many days long as her bleeding days, within
+ * the calendar's range, and never on a day of a recorded period.
+ */
+export function isPredictedPeriod(
+  data: CycleNumbers | null,
+  now: DateTime,
+  date: DateTime,
+  history: readonly DateTime[] = [],
+): boolean {
+  if (!data) return false;
+  const day = calendarOrdinal(date);
+  if (day < FIRST_CALENDAR_DAY || day > LAST_CALENDAR_DAY) return false;
+  if (isPeriod(data, date, history)) return false;
+  const length = effectiveCycleLength(data);
+  // Periods as long as the cycle already cover every day; longer ones add nothing.
+  const duration = Math.min(Math.max(Math.trunc(data.periodDuration), 1), length);
+  const next = nextPeriodDate(data, now);
+  const daysAfterNext = dayNumber(date) - dayNumber(next);
+  if (daysAfterNext < 0) return false;
+  // Daylight-saving changes move a start by at most one date: look at its neighbours too.
+  const k = Math.floor(daysAfterNext / length);
+  for (let i = Math.max(0, k - 1); i <= k + 1; i++) {
+    if (isDayOfPeriod(day, next.addDays(i * length), duration)) return true;
+  }
+  return false;
+}
+
+/** Days since 1 January 1970 of the value's own calendar date: whole-day differences without the clock's hour changes. */
+function dayNumber(dt: DateTime): number {
+  return Date.UTC(dt.year, dt.month - 1, dt.day) / 86_400_000;
+}
+
+/** Shorter or longer spans between two starts are gaps in recording, not cycles. */
+export const SHORTEST_CYCLE = 15;
+export const LONGEST_CYCLE = 60;
+/** The average takes this many of her last cycles. */
+export const AVERAGED_CYCLES = 6;
+
+/**
+ * Her last (up to six) cycle lengths, oldest first: whole calendar days
+ * between consecutive starts, the earlier ones and then the current one,
+ * leaving out the gaps (under 15 or over 60 days).
+ */
+export function cycleLengths(history: readonly DateTime[], currentStart: DateTime): number[] {
+  const starts = [...history, currentStart];
+  const lengths: number[] = [];
+  for (let i = 1; i < starts.length; i++) {
+    const days = dayNumber(starts[i] as DateTime) - dayNumber(starts[i - 1] as DateTime);
+    if (days >= SHORTEST_CYCLE && days <= LONGEST_CYCLE) lengths.push(days);
+  }
+  return lengths.slice(-AVERAGED_CYCLES);
+}
+
+/**
+ * The mean of `cycleLengths`, rounded half up; null unless the history holds
+ * at least two earlier starts and some cycle is left to average.
+ */
+export function averageCycleLength(
+  history: readonly DateTime[],
+  currentStart: DateTime,
+): number | null {
+  if (history.length < 2) return null;
+  const lengths = cycleLengths(history, currentStart);
+  if (lengths.length === 0) return null;
+  const sum = lengths.reduce((a, b) => a + b, 0);
+  // Whole-number arithmetic, so an exact half always rounds up.
+  return Math.floor((2 * sum + lengths.length) / (2 * lengths.length));
+}
+
+/** What recording a period start did: a new start, a correction of the current one, or nothing. */
+export type PeriodRecording = 'recorded' | 'corrected' | 'unchanged';
+
+export interface RecordedPeriod {
+  outcome: PeriodRecording;
+  lastPeriodStart: DateTime;
+  history: DateTime[];
+}
+
+/**
+ * A period start `date` against the current start S: a later date makes S
+ * the newest earlier start (the oldest of more than 24 dropped) and `date`
+ * the current start; the same date changes nothing; an earlier date corrects
+ * S to `date` and drops the earlier starts not before it.
+ */
+export function recordPeriodStart(
+  history: readonly DateTime[],
+  currentStart: DateTime,
+  date: DateTime,
+): RecordedPeriod {
+  const picked = dayNumber(date);
+  const current = dayNumber(currentStart);
+  if (picked === current) {
+    return { outcome: 'unchanged', lastPeriodStart: currentStart, history: [...history] };
+  }
+  if (picked > current) {
+    return {
+      outcome: 'recorded',
+      lastPeriodStart: date,
+      history: [...history, currentStart].slice(-MAX_HISTORY_STARTS),
+    };
+  }
+  return {
+    outcome: 'corrected',
+    lastPeriodStart: date,
+    history: history.filter((start) => dayNumber(start) < picked),
+  };
+}
+
+/** The earlier starts that lie before the current start's date; others cannot be earlier periods. */
+export function earlierStarts(history: readonly DateTime[], currentStart: DateTime): DateTime[] {
+  const current = dayNumber(currentStart);
+  return history.filter((start) => dayNumber(start) < current);
 }

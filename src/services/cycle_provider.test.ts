@@ -1,79 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CycleData } from '../models/cycle_data';
 import { DateTime } from '../models/date_time';
-import { CYCLE_DATA_KEY, CycleProvider, UNREADABLE_CYCLE_DATA_KEY } from './cycle_provider';
-import { MemoryKeyValueStore, type KeyValueStore } from './key_value_store';
-
-const STORED =
-  '{"userName":"Ana","age":14,"lastPeriodStart":"2024-06-01T00:00:00.000","cycleLength":28,' +
-  '"periodDuration":5,"pin":"","selectedSymptoms":[],"dailyLogs":{},"completedLessons":[]}';
-
-function record(pin = ''): CycleData {
-  return new CycleData({
-    userName: 'Ana',
-    age: 14,
-    lastPeriodStart: DateTime.local(2024, 6, 1),
-    cycleLength: 28,
-    periodDuration: 5,
-    pin,
-    selectedSymptoms: [],
-  });
-}
-
-/** A store whose every call is logged, with faults switched on per operation. */
-class FaultyStore implements KeyValueStore {
-  readonly memory = new MemoryKeyValueStore();
-  readonly log: string[] = [];
-  fail: Partial<Record<'get' | 'set' | 'remove', 'throw' | 'reject'>> = {};
-  /** Holds every write until released. */
-  gate: Promise<void> | null = null;
-
-  private async guard(op: 'get' | 'set' | 'remove'): Promise<void> {
-    if (this.fail[op] === 'throw') throw new Error(`${op} failed`);
-    if (this.fail[op] === 'reject') return Promise.reject(new Error(`${op} rejected`));
-    if (op !== 'get' && this.gate) await this.gate;
-  }
-  async get(key: string) {
-    await this.guard('get');
-    this.log.push(`get ${key}`);
-    return this.memory.get(key);
-  }
-  async set(key: string, value: string) {
-    await this.guard('set');
-    this.log.push(`set ${key}`);
-    return this.memory.set(key, value);
-  }
-  async remove(key: string) {
-    await this.guard('remove');
-    this.log.push(`remove ${key}`);
-    return this.memory.remove(key);
-  }
-}
-
-function setup(stored: string | null = null, opts: { unreachable?: boolean } = {}) {
-  const store = new FaultyStore();
-  if (stored !== null) store.memory.entries.set(CYCLE_DATA_KEY, stored);
-  let now = DateTime.local(2024, 6, 10, 12);
-  const debugLog = vi.fn();
-  const provider = new CycleProvider({
-    obtainStore: () =>
-      opts.unreachable ? Promise.reject(new Error('unreachable')) : Promise.resolve(store),
-    now: () => now,
-    debugLog,
-  });
-  const announced = vi.fn();
-  provider.subscribe(announced);
-  return {
-    store,
-    provider,
-    announced,
-    debugLog,
-    setNow: (t: DateTime) => {
-      now = t;
-    },
-    stored: () => store.memory.entries.get(CYCLE_DATA_KEY),
-  };
-}
+import { CYCLE_DATA_KEY, UNREADABLE_CYCLE_DATA_KEY } from './cycle_provider';
+import { STORED, record, setupStore as setup } from './test_fixtures';
 
 describe('loading', () => {
   it('with nothing stored ends loading with one announcement and no record', async () => {
@@ -246,13 +174,16 @@ describe('clearing', () => {
     expect(announced).toHaveBeenCalledTimes(1);
   });
 
-  it('a failing removal keeps the record out of memory and announces nothing', async () => {
+  it('a failing removal announces nothing and holds the record again', async () => {
     const { provider, store, announced } = setup(STORED);
     await provider.loaded;
+    const held = provider.cycleData;
     announced.mockClear();
     store.fail.remove = 'throw';
-    await provider.clearData();
+    const clearing = provider.clearData();
     expect(provider.cycleData).toBeNull();
+    expect(await clearing).toBe(false);
+    expect(provider.cycleData).toBe(held);
     expect(announced).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,16 @@
-import { CycleData, isPlainPin, protectPin, type DayLog } from '../models/cycle_data';
+import {
+  CycleData,
+  isPlainPin,
+  protectPin,
+  type CycleDataFields,
+  type DayLog,
+} from '../models/cycle_data';
+import { readCycleHistory, writeCycleHistory } from '../models/cycle_history';
 import { DateTime } from '../models/date_time';
 import { isJsonObject, parseJson, stringifyJson } from '../models/json';
 import { Listeners } from '../models/listeners';
 import type { KeyValueStore, KeyValueStoreProvider } from './key_value_store';
+import type { StoreFailure } from './store_messages';
 import * as advice from './advice';
 import * as cycleMath from './cycle_math';
 
@@ -10,6 +18,32 @@ import * as cycleMath from './cycle_math';
 export const CYCLE_DATA_KEY = 'cycle_data';
 /** Where a stored text we could not read is kept, so nothing overwrites it silently. */
 export const UNREADABLE_CYCLE_DATA_KEY = 'cycle_data_unreadable';
+/** The earlier starts of her period, beside the record. */
+export const CYCLE_HISTORY_KEY = 'cycle_history';
+/** Where a history text we could not read is kept. */
+export const UNREADABLE_CYCLE_HISTORY_KEY = 'cycle_history_unreadable';
+
+/** An absent history reads as this one. */
+const EMPTY_HISTORY_TEXT = writeCycleHistory([]);
+
+/** Name and age from "Editar Perfil"; a missing, null or unusable value keeps the stored one. */
+export interface ProfileChanges {
+  userName?: string | null;
+  age?: number | null;
+}
+
+/** Cycle length and bleeding days from "Ajustes de Ciclo"; same fallback rule. */
+export interface CycleSettingsChanges {
+  cycleLength?: number | null;
+  periodDuration?: number | null;
+}
+
+/** What the onboarding collected; the record is built from it. */
+export type OnboardingFields = Omit<CycleDataFields, 'dailyLogs' | 'completedLessons'>;
+
+/** The defaults the onboarding gives a number it could not use. */
+const ONBOARDING_DEFAULTS = { age: 0, cycleLength: 28, periodDuration: 5 } as const;
+const PIN_LENGTH = 4;
 
 export interface CycleProviderOptions {
   obtainStore: KeyValueStoreProvider;
@@ -31,10 +65,19 @@ export class CycleProvider {
   readonly loaded: Promise<void>;
 
   private readonly subscribers = new Listeners();
+  /** Writes started and not yet ended. */
+  private readonly writes = new Set<Promise<unknown>>();
   private readonly stateWatchers = new Listeners();
+  private readonly failureWatchers = new Listeners<[StoreFailure]>();
   private _version = 0;
-  /** An unreadable stored text not yet copied to its second key. */
-  private unkeptText: string | null = null;
+  /** The earlier starts, oldest first; they belong to the record held. */
+  private history: readonly DateTime[] = [];
+  /** The history text known to be on disk; null when unknown, so the next write writes it. */
+  private historyStored: string | null = EMPTY_HISTORY_TEXT;
+  /** Grows at every history write and erase, so only the latest one sets `historyStored`. */
+  private historyTurn = 0;
+  private readonly recordCopy: UnreadableCopy;
+  private readonly historyCopy: UnreadableCopy;
   private readonly obtainStore: KeyValueStoreProvider;
   private readonly debugLog: (line: string) => void;
   readonly now: () => DateTime;
@@ -43,6 +86,12 @@ export class CycleProvider {
     this.obtainStore = options.obtainStore;
     this.now = options.now;
     this.debugLog = options.debugLog ?? ((line) => console.debug(line));
+    this.recordCopy = new UnreadableCopy(UNREADABLE_CYCLE_DATA_KEY, 'cycle data', this.debugLog);
+    this.historyCopy = new UnreadableCopy(
+      UNREADABLE_CYCLE_HISTORY_KEY,
+      'cycle history',
+      this.debugLog,
+    );
     this.loaded = this.loadData();
   }
 
@@ -64,6 +113,15 @@ export class CycleProvider {
     return this.stateWatchers.add(listener);
   }
 
+  /**
+   * Called when a write of the record failed ('save': the change is still held
+   * and the next change writes the whole record again) or erasing failed
+   * ('erase': the record is held again, so nothing may act as if it were gone).
+   */
+  watchFailures(listener: (failure: StoreFailure) => void): () => void {
+    return this.failureWatchers.add(listener);
+  }
+
   private stateChanged(): void {
     this._version++;
     this.stateWatchers.notify();
@@ -79,14 +137,23 @@ export class CycleProvider {
     try {
       const store = await this.obtainStore();
       const text = await store.get(CYCLE_DATA_KEY);
-      if (text !== null) {
-        const record = readRecord(text);
-        if (record) {
-          this.cycleData = record;
-        } else {
-          await this.keepUnreadable(store, text).catch(() => undefined);
+      const historyText = await store.get(CYCLE_HISTORY_KEY);
+      const record = text === null ? null : readRecord(text);
+      if (text !== null && record === null) {
+        await this.recordCopy.keep(store, text).catch(() => undefined);
+      }
+      if (historyText !== null) {
+        const starts = readCycleHistory(historyText);
+        if (starts === null || (text !== null && record === null)) {
+          // Unreadable, or the history of a record that is: kept as it is, read as empty.
+          await this.historyCopy.keep(store, historyText).catch(() => undefined);
+        } else if (record !== null) {
+          // A start not before the current one is what a half-done write leaves behind.
+          this.history = cycleMath.earlierStarts(starts, record.lastPeriodStart);
         }
       }
+      this.historyStored = historyText ?? EMPTY_HISTORY_TEXT;
+      this.cycleData = record;
     } catch {
       // The store could not be reached: the load has not ended, so nothing is
       // shown that could lead to overwriting a record we failed to read.
@@ -94,81 +161,234 @@ export class CycleProvider {
     }
     this.isLoading = false;
     this.announce();
-  }
-
-  /**
-   * Copies a stored text we could not read to a second key. When even that
-   * write fails, the load still ends (she is never stuck on the indicator),
-   * and no record is written over the text until the copy has been made.
-   */
-  private async keepUnreadable(store: KeyValueStore, text: string): Promise<void> {
-    try {
-      await store.set(UNREADABLE_CYCLE_DATA_KEY, text);
-      this.unkeptText = null;
-      this.debugLog(
-        `Stored cycle data could not be read; kept under "${UNREADABLE_CYCLE_DATA_KEY}".`,
-      );
-    } catch (error) {
-      if (this.unkeptText === null) {
-        this.debugLog('Stored cycle data could not be read, nor copied yet; it stays in place.');
-      }
-      this.unkeptText = text;
-      throw error;
-    }
+    // An older version's plain PIN goes to disk protected at once, not at the next change.
+    if (this.cycleData !== null && isPlainPin(this.cycleData.pin)) this.startWrite();
   }
 
   async saveData(data: CycleData): Promise<void> {
-    await this.save(data);
+    await this.commit(data);
   }
 
-  /** saveData, answering whether the write ended and the change was announced. */
-  private async save(data: CycleData): Promise<boolean> {
+  /** Resolves once every write started so far (and any started meanwhile) has ended. */
+  async settled(): Promise<void> {
+    while (this.writes.size > 0) await Promise.allSettled([...this.writes]);
+  }
+
+  /**
+   * Holds the record at once, then writes the whole of it and announces;
+   * answers whether the write ended and the change was announced.
+   */
+  private commit(data: CycleData, history: readonly DateTime[] = this.history): Promise<boolean> {
     this.cycleData = data;
+    this.history = history;
     this.stateChanged();
+    return this.startWrite();
+  }
+
+  private startWrite(): Promise<boolean> {
+    return this.track(this.writeRecord());
+  }
+
+  private track<T>(work: Promise<T>): Promise<T> {
+    this.writes.add(work);
+    void work.finally(() => this.writes.delete(work));
+    return work;
+  }
+
+  private async writeRecord(): Promise<boolean> {
     try {
-      await protectPlainPin(data);
       const store = await this.obtainStore();
-      if (this.cycleData === null) return false;
-      // A later change may have put a plain PIN in again while we waited.
+      // Never write a plain PIN; a later change may put one in again while we wait.
       while (this.cycleData !== null && isPlainPin(this.cycleData.pin)) {
-        await protectPlainPin(this.cycleData);
+        await this.protectHeldPin();
+      }
+      // A clearData ran meanwhile: nothing is written after it.
+      if (this.cycleData === null) return false;
+      await this.recordCopy.flush(store);
+      await this.historyCopy.flush(store);
+      // The history first: if the record's write then fails, the start it moved
+      // there is still the record's, and the load drops it from the history.
+      const historyText = writeCycleHistory(this.history);
+      if (historyText !== this.historyStored) {
+        const turn = ++this.historyTurn;
+        await store.set(CYCLE_HISTORY_KEY, historyText);
+        if (turn === this.historyTurn) this.historyStored = historyText;
       }
       if (this.cycleData === null) return false;
-      if (this.unkeptText !== null) await this.keepUnreadable(store, this.unkeptText);
       await store.set(CYCLE_DATA_KEY, stringifyJson(this.cycleData.toJson()));
     } catch {
+      this.failureWatchers.notify('save');
       return false;
     }
     this.announce();
     return true;
   }
 
-  async clearData(): Promise<void> {
+  private async protectHeldPin(): Promise<void> {
+    const plain = this.cycleData?.pin ?? '';
+    const protectedPin = await protectPin(plain);
+    // Only if nobody set another PIN meanwhile.
+    const held = this.cycleData;
+    if (held !== null && held.pin === plain) this.cycleData = held.copyWith({ pin: protectedPin });
+  }
+
+  /**
+   * "Editar Perfil": an empty name keeps the stored one (the profile shows its
+   * first character), an age that is not a whole number keeps the stored age.
+   * The record is saved even when nothing changed. Without a record, nothing.
+   */
+  updateProfile(changes: ProfileChanges): Promise<boolean> {
+    const data = this.cycleData;
+    if (!data) return Promise.resolve(false);
+    const { userName, age } = changes;
+    return this.commit(
+      data.copyWith({
+        userName: typeof userName === 'string' && userName !== '' ? userName : data.userName,
+        age: isWholeNumber(age) ? age : data.age,
+      }),
+    );
+  }
+
+  /**
+   * "Ajustes de Ciclo": a cycle length below 1 keeps the stored one (the
+   * arithmetic divides by it); a value that is not a whole number keeps the
+   * stored value. The record is saved even when nothing changed.
+   */
+  updateCycleSettings(changes: CycleSettingsChanges): Promise<boolean> {
+    const data = this.cycleData;
+    if (!data) return Promise.resolve(false);
+    const { cycleLength, periodDuration } = changes;
+    return this.commit(
+      data.copyWith({
+        cycleLength:
+          isWholeNumber(cycleLength) && cycleLength >= 1 ? cycleLength : data.cycleLength,
+        periodDuration: isWholeNumber(periodDuration) ? periodDuration : data.periodDuration,
+      }),
+    );
+  }
+
+  /**
+   * Takes a new PIN of exactly four characters when there is a record, and
+   * answers whether it did; the protected form is written without waiting.
+   */
+  changePin(pin: string): boolean {
+    const data = this.cycleData;
+    if (!data || pin.length !== PIN_LENGTH) return false;
+    void this.commit(data.copyWith({ pin }));
+    return true;
+  }
+
+  /**
+   * Creates the record from the onboarding's values, replacing any held one,
+   * and answers whether it did: the onboarding goes on only with a name and a
+   * four-character PIN. A number it could not use takes the onboarding's default.
+   */
+  finishOnboarding(fields: OnboardingFields): boolean {
+    if (fields.userName === '' || fields.pin.length !== PIN_LENGTH) return false;
+    const { cycleLength } = fields;
+    const record = new CycleData({
+      userName: fields.userName,
+      age: isWholeNumber(fields.age) ? fields.age : ONBOARDING_DEFAULTS.age,
+      lastPeriodStart: fields.lastPeriodStart,
+      cycleLength:
+        isWholeNumber(cycleLength) && cycleLength >= 1
+          ? cycleLength
+          : ONBOARDING_DEFAULTS.cycleLength,
+      periodDuration: isWholeNumber(fields.periodDuration)
+        ? fields.periodDuration
+        : ONBOARDING_DEFAULTS.periodDuration,
+      pin: fields.pin,
+      selectedSymptoms: [...fields.selectedSymptoms],
+    });
+    void this.commit(record, []);
+    return true;
+  }
+
+  /**
+   * A period that started on `date`'s calendar date, against the current
+   * start: a later date is a new period (the current start joins the
+   * history), an earlier one corrects the current start, the same date
+   * changes nothing. Answers which, or null without a record.
+   */
+  recordPeriod(date: DateTime): cycleMath.PeriodRecording | null {
+    const data = this.cycleData;
+    if (!data) return null;
+    const result = cycleMath.recordPeriodStart(this.history, data.lastPeriodStart, date);
+    if (result.outcome !== 'unchanged') {
+      void this.commit(data.copyWith({ lastPeriodStart: result.lastPeriodStart }), result.history);
+    }
+    return result.outcome;
+  }
+
+  /** Sets her cycle length to her average; answers whether there was a different one to set. */
+  useAverageAsCycle(): boolean {
+    const data = this.cycleData;
+    const average = this.averageCycleLength;
+    if (!data || average === null || average === data.cycleLength) return false;
+    void this.commit(data.copyWith({ cycleLength: average }));
+    return true;
+  }
+
+  /**
+   * Erases the record and its history at once, then their stored forms.
+   * Answers whether that worked; when it did not, what she had is held again
+   * and 'erase' is told.
+   */
+  clearData(): Promise<boolean> {
+    const held: HeldState = {
+      record: this.cycleData,
+      history: this.history,
+      // Erasing everything includes texts we never managed to copy.
+      unkeptRecord: this.recordCopy.drop(),
+      unkeptHistory: this.historyCopy.drop(),
+    };
     this.cycleData = null;
-    // Erasing everything includes a text we never managed to copy.
-    this.unkeptText = null;
+    this.history = [];
+    this.historyStored = null;
+    this.historyTurn++;
     this.stateChanged();
+    return this.track(this.removeStored(held));
+  }
+
+  private async removeStored(held: HeldState): Promise<boolean> {
+    const turn = this.historyTurn;
+    let historyRemoved = false;
     try {
       const store = await this.obtainStore();
-      await store.remove(CYCLE_DATA_KEY);
       await store.remove(UNREADABLE_CYCLE_DATA_KEY);
+      await store.remove(UNREADABLE_CYCLE_HISTORY_KEY);
+      await store.remove(CYCLE_HISTORY_KEY);
+      historyRemoved = true;
+      // The record goes last: when anything fails, it is still on disk as it is in memory.
+      await store.remove(CYCLE_DATA_KEY);
     } catch {
-      return;
+      // Unless something created a record meanwhile, she keeps what she had.
+      if (this.cycleData === null) {
+        this.cycleData = held.record;
+        this.history = held.history;
+        this.recordCopy.restore(held.unkeptRecord);
+        this.historyCopy.restore(held.unkeptHistory);
+        this.stateChanged();
+        // Her history already went from disk: put it back beside the record.
+        if (historyRemoved && held.record !== null && held.history.length > 0) this.startWrite();
+      }
+      this.failureWatchers.notify('erase');
+      return false;
     }
+    if (turn === this.historyTurn) this.historyStored = EMPTY_HISTORY_TEXT;
     this.announce();
+    return true;
   }
 
   async updateDailyLog(category: string, value: string): Promise<void> {
     const data = this.cycleData;
     if (!data) return;
     const key = this.now().toDayKey();
-    let entry = data.dailyLogs.get(key);
-    if (!entry) {
-      entry = new Map();
-      data.dailyLogs.set(key, entry);
-    }
+    const next = data.copyWith({});
+    const entry = next.dailyLogs.get(key) ?? new Map<string, string>();
     entry.set(category, value);
-    await this.saveData(data);
+    next.dailyLogs.set(key, entry);
+    await this.commit(next);
   }
 
   /** Today's entry of the daily logs, or null. */
@@ -182,9 +402,10 @@ export class CycleProvider {
     const data = this.cycleData;
     if (!data) return;
     if (data.completedLessons.includes(id)) return;
-    data.completedLessons.push(id);
     // A save that stopped on a failure ends the operation there.
-    if (await this.save(data)) this.announce();
+    if (await this.commit(data.copyWith({ completedLessons: [...data.completedLessons, id] }))) {
+      this.announce();
+    }
   }
 
   isLessonCompleted(id: string): boolean {
@@ -223,8 +444,31 @@ export class CycleProvider {
     return cycleMath.isFertile(this.cycleData, this.now(), date);
   }
 
+  /** A day of the current period or of an earlier recorded one. */
   isPeriod(date: DateTime): boolean {
-    return cycleMath.isPeriod(this.cycleData, date);
+    return cycleMath.isPeriod(this.cycleData, date, this.history);
+  }
+
+  /** A day of the next period or one after it, never a recorded period's day. */
+  isPredictedPeriod(date: DateTime): boolean {
+    return cycleMath.isPredictedPeriod(this.cycleData, this.now(), date, this.history);
+  }
+
+  /** The earlier starts of her period, oldest first; empty without a record. */
+  get periodHistory(): readonly DateTime[] {
+    return this.history;
+  }
+
+  /** Her last (up to six) cycle lengths in days, oldest first, gaps in recording left out. */
+  get cycleLengths(): number[] {
+    const data = this.cycleData;
+    return data ? cycleMath.cycleLengths(this.history, data.lastPeriodStart) : [];
+  }
+
+  /** The mean of `cycleLengths`, rounded half up, once the history holds two starts; else null. */
+  get averageCycleLength(): number | null {
+    const data = this.cycleData;
+    return data ? cycleMath.averageCycleLength(this.history, data.lastPeriodStart) : null;
   }
 
   get phaseDescription(): string {
@@ -240,12 +484,61 @@ export class CycleProvider {
   }
 }
 
-async function protectPlainPin(data: CycleData): Promise<void> {
-  if (!isPlainPin(data.pin)) return;
-  const plain = data.pin;
-  const protectedPin = await protectPin(plain);
-  // Only if nobody set another PIN meanwhile.
-  if (data.pin === plain) data.pin = protectedPin;
+interface HeldState {
+  record: CycleData | null;
+  history: readonly DateTime[];
+  unkeptRecord: string | null;
+  unkeptHistory: string | null;
+}
+
+/**
+ * A stored text we could not read, copied to a second key. When even that
+ * write fails, the load still ends (she is never stuck on the indicator),
+ * and nothing is written over the text until the copy has been made.
+ */
+class UnreadableCopy {
+  /** The text not yet copied. */
+  private unkept: string | null = null;
+
+  constructor(
+    private readonly key: string,
+    private readonly what: string,
+    private readonly debugLog: (line: string) => void,
+  ) {}
+
+  async keep(store: KeyValueStore, text: string): Promise<void> {
+    try {
+      await store.set(this.key, text);
+      this.unkept = null;
+      this.debugLog(`Stored ${this.what} could not be read; kept under "${this.key}".`);
+    } catch (error) {
+      if (this.unkept === null) {
+        this.debugLog(`Stored ${this.what} could not be read, nor copied yet; it stays in place.`);
+      }
+      this.unkept = text;
+      throw error;
+    }
+  }
+
+  /** Makes the copy still owed, if any; throws when it fails again. */
+  async flush(store: KeyValueStore): Promise<void> {
+    if (this.unkept !== null) await this.keep(store, this.unkept);
+  }
+
+  /** Forgets the text still owed, answering it. */
+  drop(): string | null {
+    const text = this.unkept;
+    this.unkept = null;
+    return text;
+  }
+
+  restore(text: string | null): void {
+    this.unkept ??= text;
+  }
+}
+
+function isWholeNumber(n: number | null | undefined): n is number {
+  return typeof n === 'number' && Number.isInteger(n);
 }
 
 function readRecord(text: string): CycleData | null {

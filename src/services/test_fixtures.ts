@@ -1,7 +1,10 @@
-// Shared by the date tests only; nothing in the app imports it.
-import { afterAll } from 'vitest';
-import type { DateTime } from '../models/date_time';
+// Shared by the unit tests only; nothing in the app imports it.
+import { afterAll, vi } from 'vitest';
+import { CycleData } from '../models/cycle_data';
+import { DateTime } from '../models/date_time';
 import type { CycleNumbers } from './cycle_math';
+import { CYCLE_DATA_KEY, CycleProvider } from './cycle_provider';
+import { MemoryKeyValueStore, type KeyValueStore } from './key_value_store';
 
 /** Runs the calling test file in the given zone (Node re-reads TZ when it is set), then puts the old one back. */
 export function runInTimeZone(zone: string): void {
@@ -23,3 +26,88 @@ export const rec = (
   cycleLength,
   periodDuration,
 });
+
+/** The stored text of `record()`. */
+export const STORED =
+  '{"userName":"Ana","age":14,"lastPeriodStart":"2024-06-01T00:00:00.000","cycleLength":28,' +
+  '"periodDuration":5,"pin":"","selectedSymptoms":[],"dailyLogs":{},"completedLessons":[]}';
+
+export function record(pin = ''): CycleData {
+  return new CycleData({
+    userName: 'Ana',
+    age: 14,
+    lastPeriodStart: DateTime.local(2024, 6, 1),
+    cycleLength: 28,
+    periodDuration: 5,
+    pin,
+    selectedSymptoms: [],
+  });
+}
+
+type StoreOp = 'get' | 'set' | 'remove';
+
+/** A store whose every call is logged, with faults switched on per operation (and per key). */
+export class FaultyStore implements KeyValueStore {
+  readonly memory = new MemoryKeyValueStore();
+  readonly log: string[] = [];
+  fail: Partial<Record<StoreOp, 'throw' | 'reject'>> = {};
+  /** Only these keys fail, when set; otherwise every key does. */
+  failKeys: string[] | null = null;
+  /** Holds every write until released. */
+  gate: Promise<void> | null = null;
+
+  private async guard(op: StoreOp, key: string): Promise<void> {
+    const mode = this.failKeys === null || this.failKeys.includes(key) ? this.fail[op] : undefined;
+    if (mode === 'throw') throw new Error(`${op} failed`);
+    if (mode === 'reject') return Promise.reject(new Error(`${op} rejected`));
+    if (op !== 'get' && this.gate) await this.gate;
+  }
+  async get(key: string) {
+    await this.guard('get', key);
+    this.log.push(`get ${key}`);
+    return this.memory.get(key);
+  }
+  async set(key: string, value: string) {
+    await this.guard('set', key);
+    this.log.push(`set ${key}`);
+    return this.memory.set(key, value);
+  }
+  async remove(key: string) {
+    await this.guard('remove', key);
+    this.log.push(`remove ${key}`);
+    return this.memory.remove(key);
+  }
+}
+
+/** A store over a `FaultyStore` holding `stored` under the record's key, with a clock the test moves. */
+export function setupStore(
+  stored: string | null = null,
+  opts: { unreachable?: boolean; entries?: Record<string, string> } = {},
+) {
+  const store = new FaultyStore();
+  if (stored !== null) store.memory.entries.set(CYCLE_DATA_KEY, stored);
+  for (const [key, value] of Object.entries(opts.entries ?? {}))
+    store.memory.entries.set(key, value);
+  let now = DateTime.local(2024, 6, 10, 12);
+  const debugLog = vi.fn();
+  const provider = new CycleProvider({
+    obtainStore: () =>
+      opts.unreachable ? Promise.reject(new Error('unreachable')) : Promise.resolve(store),
+    now: () => now,
+    debugLog,
+  });
+  const announced = vi.fn();
+  provider.subscribe(announced);
+  return {
+    store,
+    provider,
+    announced,
+    debugLog,
+    setNow: (t: DateTime) => {
+      now = t;
+    },
+    stored: () => store.memory.entries.get(CYCLE_DATA_KEY),
+    storedRecord: () =>
+      JSON.parse(store.memory.entries.get(CYCLE_DATA_KEY) ?? '{}') as Record<string, unknown>,
+  };
+}

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { protectPin } from '../../src/models/cycle_data';
 import {
   RECORD_KEY,
   UNREADABLE_KEY,
@@ -28,8 +29,9 @@ async function countRecordWrites(page: Page): Promise<void> {
 const recordWrites = (page: Page) =>
   page.evaluate(() => (window as unknown as { __recordWrites: number }).__recordWrites);
 
+/** Starts on the profile tab; a PIN is stored protected (a plain one would be written back at load). */
 async function openProfile(page: Page, seed: SeedRecord = {}): Promise<void> {
-  await seedRecord(page, seed);
+  await seedRecord(page, seed.pin ? { ...seed, pin: await protectPin(seed.pin, 1000) } : seed);
   await countRecordWrites(page);
   await page.goto('./');
   await waitForStart(page);

@@ -621,8 +621,10 @@ test.describe('quick repeated taps', () => {
     await tapRepeatedly(page, eraseButton(page));
     await expectRoutes(page, ['onboarding']);
     expect((await storageWrites(page)).slice(3)).toEqual([
-      'remove cycle_data',
       'remove cycle_data_unreadable',
+      'remove cycle_history_unreadable',
+      'remove cycle_history',
+      'remove cycle_data',
     ]);
     await expect(onboarding(page)).toBeVisible();
     await expect.poll(() => storedText(page)).toBeNull();
