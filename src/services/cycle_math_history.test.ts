@@ -181,6 +181,13 @@ describe('predicted periods', () => {
     ]);
   });
 
+  it('move with the change when a later predicted period crosses it', () => {
+    // 13 October, then 28 days of elapsed time: 9 November 23:00, not the 10th.
+    const is = predicted(rec(local(2024, 9, 15), 28, 5), local(2024, 9, 20));
+    expect(days(2024, 10, 12, 13, 17, 18).map(is)).toEqual([false, true, true, false]);
+    expect(days(2024, 11, 8, 9, 13, 14).map(is)).toEqual([false, true, true, false]);
+  });
+
   it('count bleeding days in elapsed time from midnight, so a period over 27 October has one day less', () => {
     const is = predicted(rec(local(2024, 9, 29), 28, 5), local(2024, 10, 2));
     expect(days(2024, 10, 26, 27, 30, 31).map(is)).toEqual([false, true, true, false]);

@@ -5,14 +5,16 @@ import {
   type CycleDataFields,
   type DayLog,
 } from '../models/cycle_data';
-import { readCycleHistory, writeCycleHistory } from '../models/cycle_history';
+import { writeCycleHistory } from '../models/cycle_history';
 import { DateTime } from '../models/date_time';
-import { isJsonObject, parseJson, stringifyJson } from '../models/json';
+import { stringifyJson } from '../models/json';
 import { Listeners } from '../models/listeners';
 import type { KeyValueStore, KeyValueStoreProvider } from './key_value_store';
 import type { StoreFailure } from './store_messages';
 import * as advice from './advice';
 import * as cycleMath from './cycle_math';
+import { readBackupTexts, readStoredState } from './stored_state';
+import { UnreadableCopy } from './unreadable_copy';
 
 /** The one entry that holds the whole record. */
 export const CYCLE_DATA_KEY = 'cycle_data';
@@ -23,8 +25,28 @@ export const CYCLE_HISTORY_KEY = 'cycle_history';
 /** Where a history text we could not read is kept. */
 export const UNREADABLE_CYCLE_HISTORY_KEY = 'cycle_history_unreadable';
 
+/** Whether she turned the reminders on: "true" or "false". */
+export const REMINDERS_KEY = 'reminders_enabled';
+
+/** Every key of hers, in the order erasing removes them: the record last. */
+const ERASED_KEYS = [
+  UNREADABLE_CYCLE_DATA_KEY,
+  UNREADABLE_CYCLE_HISTORY_KEY,
+  REMINDERS_KEY,
+  CYCLE_HISTORY_KEY,
+  CYCLE_DATA_KEY,
+] as const;
+
 /** An absent history reads as this one. */
 const EMPTY_HISTORY_TEXT = writeCycleHistory([]);
+
+/**
+ * Exactly the texts erasing removed, by key, for an undo. Held in memory
+ * only: it is never written anywhere but back to where it came from.
+ */
+export interface ErasedSnapshot {
+  readonly texts: ReadonlyMap<string, string>;
+}
 
 /** Name and age from "Editar Perfil"; a missing, null or unusable value keeps the stored one. */
 export interface ProfileChanges {
@@ -76,6 +98,7 @@ export class CycleProvider {
   private historyStored: string | null = EMPTY_HISTORY_TEXT;
   /** Grows at every history write and erase, so only the latest one sets `historyStored`. */
   private historyTurn = 0;
+  private reminders = false;
   private readonly recordCopy: UnreadableCopy;
   private readonly historyCopy: UnreadableCopy;
   private readonly obtainStore: KeyValueStoreProvider;
@@ -138,22 +161,21 @@ export class CycleProvider {
       const store = await this.obtainStore();
       const text = await store.get(CYCLE_DATA_KEY);
       const historyText = await store.get(CYCLE_HISTORY_KEY);
-      const record = text === null ? null : readRecord(text);
-      if (text !== null && record === null) {
+      const remindersText = await store.get(REMINDERS_KEY);
+      const state = readStoredState(text, historyText);
+      if (text !== null && state.recordUnreadable) {
         await this.recordCopy.keep(store, text).catch(() => undefined);
       }
-      if (historyText !== null) {
-        const starts = readCycleHistory(historyText);
-        if (starts === null || (text !== null && record === null)) {
-          // Unreadable, or the history of a record that is: kept as it is, read as empty.
-          await this.historyCopy.keep(store, historyText).catch(() => undefined);
-        } else if (record !== null) {
-          // A start not before the current one is what a half-done write leaves behind.
-          this.history = cycleMath.earlierStarts(starts, record.lastPeriodStart);
-        }
+      if (historyText !== null && state.historyUnreadable) {
+        await this.historyCopy.keep(store, historyText).catch(() => undefined);
       }
       this.historyStored = historyText ?? EMPTY_HISTORY_TEXT;
-      this.cycleData = record;
+      // A record held before the load ended (a save while it read) is not dropped for none.
+      if (state.record !== null) {
+        this.cycleData = state.record;
+        this.history = state.history;
+        this.reminders = remindersText === 'true';
+      }
     } catch {
       // The store could not be reached: the load has not ended, so nothing is
       // shown that could lead to overwriting a record we failed to read.
@@ -329,53 +351,169 @@ export class CycleProvider {
     return true;
   }
 
+  /** Erasing, answering only whether it worked (see `eraseAll`). */
+  async clearData(): Promise<boolean> {
+    return (await this.eraseAll()) !== null;
+  }
+
   /**
-   * Erases the record and its history at once, then their stored forms.
-   * Answers whether that worked; when it did not, what she had is held again
-   * and 'erase' is told.
+   * Erases the record, its history and the reminder choice at once, then
+   * their stored forms, and answers the texts that were stored (for an undo),
+   * or null when erasing failed: then what she had is held again, the texts
+   * already removed are written back, and 'erase' is told.
    */
-  clearData(): Promise<boolean> {
+  eraseAll(): Promise<ErasedSnapshot | null> {
     const held: HeldState = {
       record: this.cycleData,
       history: this.history,
+      reminders: this.reminders,
       // Erasing everything includes texts we never managed to copy.
       unkeptRecord: this.recordCopy.drop(),
       unkeptHistory: this.historyCopy.drop(),
     };
     this.cycleData = null;
     this.history = [];
+    this.reminders = false;
     this.historyStored = null;
     this.historyTurn++;
     this.stateChanged();
     return this.track(this.removeStored(held));
   }
 
-  private async removeStored(held: HeldState): Promise<boolean> {
+  private async removeStored(held: HeldState): Promise<ErasedSnapshot | null> {
     const turn = this.historyTurn;
-    let historyRemoved = false;
+    const texts = new Map<string, string>();
+    const removed: string[] = [];
+    let store: KeyValueStore | null = null;
     try {
-      const store = await this.obtainStore();
-      await store.remove(UNREADABLE_CYCLE_DATA_KEY);
-      await store.remove(UNREADABLE_CYCLE_HISTORY_KEY);
-      await store.remove(CYCLE_HISTORY_KEY);
-      historyRemoved = true;
-      // The record goes last: when anything fails, it is still on disk as it is in memory.
-      await store.remove(CYCLE_DATA_KEY);
+      store = await this.obtainStore();
+      for (const key of ERASED_KEYS) {
+        const text = await store.get(key);
+        if (text !== null) texts.set(key, text);
+      }
+      for (const key of ERASED_KEYS) {
+        await store.remove(key);
+        removed.push(key);
+      }
     } catch {
       // Unless something created a record meanwhile, she keeps what she had.
       if (this.cycleData === null) {
         this.cycleData = held.record;
         this.history = held.history;
+        this.reminders = held.reminders;
         this.recordCopy.restore(held.unkeptRecord);
         this.historyCopy.restore(held.unkeptHistory);
         this.stateChanged();
-        // Her history already went from disk: put it back beside the record.
-        if (historyRemoved && held.record !== null && held.history.length > 0) this.startWrite();
+        if (store !== null) void this.track(this.putBack(store, texts, removed));
       }
       this.failureWatchers.notify('erase');
-      return false;
+      return null;
     }
     if (turn === this.historyTurn) this.historyStored = EMPTY_HISTORY_TEXT;
+    this.announce();
+    return Object.freeze({ texts });
+  }
+
+  /** Writes back what a failed erase had already removed, so the disk holds what she sees. */
+  private async putBack(
+    store: KeyValueStore,
+    texts: ReadonlyMap<string, string>,
+    keys: readonly string[],
+  ): Promise<void> {
+    try {
+      for (const key of keys) {
+        const text = texts.get(key);
+        if (text !== undefined) await store.set(key, text);
+      }
+    } catch {
+      this.failureWatchers.notify('save');
+    }
+  }
+
+  /**
+   * Undoes an erase: holds again what the texts hold, then writes back exactly
+   * those texts, removing any key they did not have, and announces. Answers
+   * whether the texts are stored again.
+   */
+  restoreSnapshot(snapshot: ErasedSnapshot): Promise<boolean> {
+    const { texts } = snapshot;
+    const recordText = texts.get(CYCLE_DATA_KEY) ?? null;
+    const historyText = texts.get(CYCLE_HISTORY_KEY) ?? null;
+    const state = readStoredState(recordText, historyText);
+    this.cycleData = state.record;
+    this.history = state.history;
+    this.reminders = texts.get(REMINDERS_KEY) === 'true';
+    this.recordCopy.drop();
+    this.historyCopy.drop();
+    // An unreadable text the snapshot holds no copy of is owed one before anything overwrites it.
+    if (state.recordUnreadable && texts.get(UNREADABLE_CYCLE_DATA_KEY) !== recordText) {
+      this.recordCopy.restore(recordText);
+    }
+    if (state.historyUnreadable && texts.get(UNREADABLE_CYCLE_HISTORY_KEY) !== historyText) {
+      this.historyCopy.restore(historyText);
+    }
+    this.historyStored = null;
+    const turn = ++this.historyTurn;
+    this.stateChanged();
+    return this.track(this.writeBack(texts, turn));
+  }
+
+  private async writeBack(texts: ReadonlyMap<string, string>, turn: number): Promise<boolean> {
+    try {
+      const store = await this.obtainStore();
+      for (const key of ERASED_KEYS) {
+        const text = texts.get(key);
+        if (text === undefined) await store.remove(key);
+        else await store.set(key, text);
+      }
+    } catch {
+      this.failureWatchers.notify('save');
+      return false;
+    }
+    if (turn === this.historyTurn) {
+      this.historyStored = texts.get(CYCLE_HISTORY_KEY) ?? EMPTY_HISTORY_TEXT;
+    }
+    this.announce();
+    if (this.cycleData !== null && isPlainPin(this.cycleData.pin)) this.startWrite();
+    return true;
+  }
+
+  /**
+   * Replaces the record and its history with a backup's two texts (the
+   * history's null when it held none), read as stored texts are, and
+   * answers whether it did. Either text unreadable: nothing changes. The
+   * record is then written through the usual path, a plain PIN protected.
+   */
+  replaceFromBackup(recordText: string, historyText: string | null): boolean {
+    const contents = readBackupTexts(recordText, historyText);
+    if (contents === null) return false;
+    void this.commit(contents.record, contents.history);
+    return true;
+  }
+
+  /** Whether she turned the reminders on; false without a record. */
+  get remindersEnabled(): boolean {
+    return this.cycleData !== null && this.reminders;
+  }
+
+  /** Keeps her reminder choice; answers whether it was written. Without a record, nothing. */
+  async setRemindersEnabled(on: boolean): Promise<boolean> {
+    if (this.cycleData === null) return false;
+    this.reminders = on;
+    this.stateChanged();
+    return this.track(this.writeReminders());
+  }
+
+  private async writeReminders(): Promise<boolean> {
+    try {
+      const store = await this.obtainStore();
+      // An erase meanwhile took the choice with everything else.
+      if (this.cycleData === null) return false;
+      await store.set(REMINDERS_KEY, String(this.reminders));
+    } catch {
+      this.failureWatchers.notify('save');
+      return false;
+    }
     this.announce();
     return true;
   }
@@ -487,66 +625,11 @@ export class CycleProvider {
 interface HeldState {
   record: CycleData | null;
   history: readonly DateTime[];
+  reminders: boolean;
   unkeptRecord: string | null;
   unkeptHistory: string | null;
 }
 
-/**
- * A stored text we could not read, copied to a second key. When even that
- * write fails, the load still ends (she is never stuck on the indicator),
- * and nothing is written over the text until the copy has been made.
- */
-class UnreadableCopy {
-  /** The text not yet copied. */
-  private unkept: string | null = null;
-
-  constructor(
-    private readonly key: string,
-    private readonly what: string,
-    private readonly debugLog: (line: string) => void,
-  ) {}
-
-  async keep(store: KeyValueStore, text: string): Promise<void> {
-    try {
-      await store.set(this.key, text);
-      this.unkept = null;
-      this.debugLog(`Stored ${this.what} could not be read; kept under "${this.key}".`);
-    } catch (error) {
-      if (this.unkept === null) {
-        this.debugLog(`Stored ${this.what} could not be read, nor copied yet; it stays in place.`);
-      }
-      this.unkept = text;
-      throw error;
-    }
-  }
-
-  /** Makes the copy still owed, if any; throws when it fails again. */
-  async flush(store: KeyValueStore): Promise<void> {
-    if (this.unkept !== null) await this.keep(store, this.unkept);
-  }
-
-  /** Forgets the text still owed, answering it. */
-  drop(): string | null {
-    const text = this.unkept;
-    this.unkept = null;
-    return text;
-  }
-
-  restore(text: string | null): void {
-    this.unkept ??= text;
-  }
-}
-
 function isWholeNumber(n: number | null | undefined): n is number {
   return typeof n === 'number' && Number.isInteger(n);
-}
-
-function readRecord(text: string): CycleData | null {
-  try {
-    const value = parseJson(text);
-    if (!isJsonObject(value)) return null;
-    return CycleData.fromJson(value);
-  } catch {
-    return null;
-  }
 }

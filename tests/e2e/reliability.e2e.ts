@@ -623,6 +623,7 @@ test.describe('quick repeated taps', () => {
     expect((await storageWrites(page)).slice(3)).toEqual([
       'remove cycle_data_unreadable',
       'remove cycle_history_unreadable',
+      'remove reminders_enabled',
       'remove cycle_history',
       'remove cycle_data',
     ]);
