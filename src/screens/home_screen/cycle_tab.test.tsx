@@ -38,7 +38,9 @@ it('keeps drawing when the record is erased under it', async () => {
   expect(screen.getByRole('progressbar').getAttribute('aria-valuemax')).toBe('30');
   expect(screen.getByRole('button', { name: '2 de marzo de 2024, periodo' })).toBeTruthy();
 
-  await act(() => provider.clearData());
+  await act(async () => {
+    await provider.clearData();
+  });
 
   // Only what needs no record is left: the ring on its fallback and an unmarked calendar.
   expect(screen.getByText('Día 1')).toBeTruthy();
