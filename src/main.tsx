@@ -9,15 +9,21 @@ import '@fontsource/poppins/latin-700.css';
 import './index.css';
 import { Navigator } from './navigation/navigator';
 import { NavigatorScope, NavigatorView, useNavigator } from './navigation/navigator_view';
-import { MessageBarQueue, MessageBarScope, MessageBars } from './navigation/message_bar';
+import {
+  MessageBarQueue,
+  MessageBarScope,
+  MessageBars,
+  useMessageBars,
+} from './navigation/message_bar';
 import { connectBackAction } from './platform/back_action';
 import { deviceNow } from './platform/clock';
-import { listenForResume } from './platform/lifecycle';
+import { listenForAppState } from './platform/lifecycle';
 import { obtainPreferences } from './platform/preferences';
 import { CycleProvider } from './services/cycle_provider';
 import { initializeDateFormatting } from './services/date_format';
 import { NotificationService } from './services/notification_service';
 import { prepareServices } from './services/startup';
+import { FAILURE_MESSAGES } from './services/store_messages';
 import { AppTheme, colorSchemeCss } from './theme/app_theme';
 import { CycleProviderScope, useCycleProvider, useCycleStore } from './ui/cycle_store';
 import { LOCK_TITLE, LockScreen } from './screens/lock_screen';
@@ -45,7 +51,8 @@ export function RootScreen() {
 
 /**
  * Wraps the stack for the whole run: locks at start when the first load
- * finds a PIN, and at every return to the foreground while a PIN exists.
+ * finds a PIN, and each time the app leaves the foreground while a PIN
+ * exists; tells her when storage let a change or an erase down.
  */
 export function LifecycleManager({ children }: { children: ReactNode }) {
   const provider = useCycleProvider();
@@ -74,7 +81,10 @@ export function LifecycleManager({ children }: { children: ReactNode }) {
   useEffect(() => {
     let unregister: (() => void) | null = null;
     let disposed = false;
-    void listenForResume(() => {
+    // Locked as she leaves, so the last frame the system keeps and the first
+    // one on her return already show the lock, never her data.
+    void listenForAppState((active) => {
+      if (active) return;
       const data = provider.cycleData;
       if (data === null || data.pin === '') return;
       pushLockScreen(navigator);
@@ -89,6 +99,16 @@ export function LifecycleManager({ children }: { children: ReactNode }) {
   }, [provider, navigator]);
 
   useEffect(() => connectBackAction(navigator), [navigator]);
+
+  const messageBars = useMessageBars();
+  useEffect(
+    () =>
+      provider.watchFailures((failure) => {
+        // A burst of failed writes says so once.
+        messageBars.showUnlessQueued({ message: FAILURE_MESSAGES[failure] });
+      }),
+    [provider, messageBars],
+  );
 
   return <>{children}</>;
 }

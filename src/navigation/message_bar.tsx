@@ -26,6 +26,12 @@ export class MessageBarQueue {
     this.changed();
   }
 
+  /** Shows the bar unless one with the same message is on show or waiting. */
+  showUnlessQueued(bar: MessageBar): void {
+    if (this.queue.some((b, i) => b.message === bar.message && !(i === 0 && this._leaving))) return;
+    this.show(bar);
+  }
+
   /** The bar on show, if any. */
   get current(): (MessageBar & { id: number }) | undefined {
     return this.queue[0];

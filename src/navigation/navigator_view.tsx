@@ -12,6 +12,8 @@ export interface RouteHandle {
   readonly closing: boolean;
   /** The system back action does nothing on this route. */
   readonly refusesBack: boolean;
+  /** A page or the lock page lies above it: it takes no input at all. */
+  readonly covered: boolean;
   /** Whether this route is still on the stack and not on its way out. */
   isShown(): boolean;
   /** Removes this route from the stack. */
@@ -37,11 +39,12 @@ export function useRoute(): RouteHandle {
   return route;
 }
 
-function makeHandle(nav: Navigator, entry: RouteEntry): RouteHandle {
+function makeHandle(nav: Navigator, entry: RouteEntry, covered: boolean): RouteHandle {
   return {
     key: entry.key,
     closing: entry.closing,
     refusesBack: entry.refusesBack,
+    covered,
     isShown: () => nav.isShown(entry.key),
     pop: (result) => nav.pop(entry.key, result),
     replace: (element, options) => nav.replace(entry.key, element, options),
@@ -52,17 +55,19 @@ function makeHandle(nav: Navigator, entry: RouteEntry): RouteHandle {
 function RouteScope({
   nav,
   entry,
+  covered,
   children,
 }: {
   nav: Navigator;
   entry: RouteEntry;
+  covered: boolean;
   children: ComponentChildren;
 }) {
-  const handle = useMemo(() => makeHandle(nav, entry), [nav, entry]);
+  const handle = useMemo(() => makeHandle(nav, entry, covered), [nav, entry, covered]);
   return <RouteContext.Provider value={handle}>{children}</RouteContext.Provider>;
 }
 
-const swallow = (e: Event) => {
+export const swallow = (e: Event) => {
   e.preventDefault();
   e.stopPropagation();
 };
@@ -133,8 +138,10 @@ function PageLayer({
         inert={covered}
         aria-hidden={covered || leaving || undefined}
         onAnimationEnd={onAnimationEnd}
-        onPointerDownCapture={leaving ? swallow : undefined}
-        onClickCapture={leaving ? swallow : undefined}
+        // inert stops taps and focus but not a script's click(): nothing beneath
+        // the page on top, or the lock, takes a click at all.
+        onPointerDownCapture={leaving || covered ? swallow : undefined}
+        onClickCapture={leaving || covered ? swallow : undefined}
       >
         {children}
       </div>
@@ -210,12 +217,13 @@ export function NavigatorView() {
   return (
     <>
       {entries.map((entry, i) => {
+        const covered = i < topPageIndex;
         if (entry.kind === 'page') {
           return (
-            <RouteScope key={entry.key} nav={navigator} entry={entry}>
+            <RouteScope key={entry.key} nav={navigator} entry={entry} covered={covered}>
               <PageLayer
                 entry={entry}
-                covered={i < topPageIndex}
+                covered={covered}
                 onExited={() => navigator.dropClosing(entry.key)}
               >
                 {entry.element}
@@ -225,14 +233,14 @@ export function NavigatorView() {
         }
         if (entry.kind === 'fullscreenDialog') {
           return (
-            <RouteScope key={entry.key} nav={navigator} entry={entry}>
+            <RouteScope key={entry.key} nav={navigator} entry={entry} covered={covered}>
               <FullscreenDialogLayer entry={entry}>{entry.element}</FullscreenDialogLayer>
             </RouteScope>
           );
         }
         // Dialogs and sheets draw their own <dialog> (RouteDialog, RouteSheet).
         return (
-          <RouteScope key={entry.key} nav={navigator} entry={entry}>
+          <RouteScope key={entry.key} nav={navigator} entry={entry} covered={covered}>
             <div data-route={entry.name} class={styles.overlayHost}>
               {entry.element}
             </div>

@@ -1,6 +1,6 @@
 import type { ComponentChildren, HTMLAttributes } from 'preact';
 import { useRef, useState } from 'preact/hooks';
-import { prefersReducedMotion, useModalDialog, useRoute } from './navigator_view';
+import { prefersReducedMotion, swallow, useModalDialog, useRoute } from './navigator_view';
 import styles from './route_overlays.module.css';
 
 type DialogAttributes = Omit<HTMLAttributes<HTMLDialogElement>, 'ref' | 'open' | 'class' | 'role'>;
@@ -28,7 +28,9 @@ function useOverlay() {
     if (e.target === e.currentTarget && route.closing) route.onExited();
   };
   if (route.closing && prefersReducedMotion()) queueMicrotask(() => route.onExited());
-  return { route, ref, onClick, onAnimationEnd };
+  // Under the lock page a script's click() must not reach it either.
+  const guard = route.covered ? swallow : undefined;
+  return { route, ref, onClick, onAnimationEnd, guard };
 }
 
 /** A modal dialog that is its route: open until popped; outside taps and back pop it. */
@@ -37,7 +39,7 @@ export function RouteDialog({
   class: className,
   ...rest
 }: DialogAttributes & { children: ComponentChildren; class?: string }) {
-  const { route, ref, onClick, onAnimationEnd } = useOverlay();
+  const { route, ref, onClick, onAnimationEnd, guard } = useOverlay();
   return (
     <dialog
       {...rest}
@@ -46,8 +48,10 @@ export function RouteDialog({
       data-closing={route.closing || undefined}
       onClick={onClick}
       onAnimationEnd={onAnimationEnd}
+      onClickCapture={guard}
+      onPointerDownCapture={guard}
     >
-      <div class={styles.dialogBody} inert={route.closing}>
+      <div class={styles.dialogBody} inert={route.closing || route.covered}>
         {children}
       </div>
     </dialog>
@@ -86,7 +90,7 @@ const DISMISS_DRAG_PX = 80;
  * back pop it.
  */
 export function RouteSheet({ children, label }: { children: ComponentChildren; label?: string }) {
-  const { route, ref, onClick, onAnimationEnd } = useOverlay();
+  const { route, ref, onClick, onAnimationEnd, guard } = useOverlay();
   const startRef = useRef<{ id: number; y: number } | null>(null);
   const [drag, setDrag] = useState(0);
 
@@ -118,9 +122,11 @@ export function RouteSheet({ children, label }: { children: ComponentChildren; l
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onClickCapture={guard}
+      onPointerDownCapture={guard}
       style={drag > 0 ? { transform: `translateY(${drag}px)`, transition: 'none' } : undefined}
     >
-      <div class={styles.sheetBody} inert={route.closing}>
+      <div class={styles.sheetBody} inert={route.closing || route.covered}>
         <div aria-hidden class={styles.handle} />
         {children}
       </div>
