@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { playwright } from '@vitest/browser-playwright';
+import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
 
 /** The Content-Security-Policy, allowing images from the avatar host alone. */
 function contentSecurityPolicy(avatarHost: string, dev: boolean): string {
@@ -38,12 +40,39 @@ export default defineConfig(({ mode, command }) => {
     },
     preview: { host: '127.0.0.1' },
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.ts'],
-      environment: 'node',
-      // A zone with daylight saving (changes in March and October, none in June).
-      env: { TZ: 'Europe/Madrid' },
-      // This package's ESM imports omit file extensions; let Vite resolve them.
-      server: { deps: { inline: ['@material/material-color-utilities', /@mui/, /@emotion/] } },
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.ts'],
+            exclude: ['src/**/*.browser.test.{ts,tsx}'],
+            environment: 'node',
+            // A zone with daylight saving (changes in March and October, none in June).
+            env: { TZ: 'Europe/Madrid' },
+            // This package's ESM imports omit file extensions; let Vite resolve them.
+            server: {
+              deps: { inline: ['@material/material-color-utilities', /@mui/, /@emotion/] },
+            },
+          },
+        },
+        {
+          // Components that need a real browser: native dialogs, the date picker.
+          extends: true,
+          test: {
+            name: 'browser',
+            include: ['src/**/*.browser.test.{ts,tsx}'],
+            browser: {
+              enabled: true,
+              headless: true,
+              provider: playwright({
+                launchOptions: { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] },
+              }),
+              instances: [{ browser: 'chromium' }],
+            },
+          },
+        },
+      ],
     },
   };
 });

@@ -1,0 +1,109 @@
+import { render } from 'preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { Navigator } from './navigator';
+import { NavigatorScope, NavigatorView } from './navigator_view';
+import { RouteDialog, RouteSheet } from './route_overlays';
+
+let host: HTMLElement | null = null;
+let clicks = 0;
+
+function Root() {
+  return (
+    <button type="button" data-beneath onClick={() => clicks++}>
+      Debajo
+    </button>
+  );
+}
+
+function mount(): Navigator {
+  clicks = 0;
+  const navigator = new Navigator(<Root />);
+  host = document.createElement('div');
+  document.body.append(host);
+  render(
+    <NavigatorScope navigator={navigator}>
+      <NavigatorView />
+    </NavigatorScope>,
+    host,
+  );
+  return navigator;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 50));
+const beneath = () => document.querySelector<HTMLButtonElement>('[data-beneath]')!;
+
+afterEach(() => {
+  if (host) render(null, host);
+  host?.remove();
+  host = null;
+});
+
+describe('the stack on native dialogs', () => {
+  it('a dialog takes the focus, keeps the page beneath out of reach, and Escape pops it', async () => {
+    const navigator = mount();
+    void navigator.push(
+      <RouteDialog aria-label="Editar">
+        <input aria-label="Nombre" />
+      </RouteDialog>,
+      { kind: 'dialog', name: 'edit' },
+    );
+    await settle();
+    const field = document.querySelector<HTMLInputElement>('input[aria-label="Nombre"]')!;
+    expect(document.activeElement).toBe(field);
+    beneath().focus();
+    expect(document.activeElement).not.toBe(beneath());
+
+    await userEvent.keyboard('{Escape}');
+    await settle();
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('the lock page refuses Escape and takes every script click meant for what lies beneath', async () => {
+    const navigator = mount();
+    void navigator.push(
+      <RouteSheet label="Ánimo">
+        <button type="button">Calma</button>
+      </RouteSheet>,
+      { kind: 'sheet', name: 'sheet' },
+    );
+    void navigator.push(<input aria-label="PIN" />, {
+      kind: 'fullscreenDialog',
+      refusesBack: true,
+      name: 'lock',
+      label: 'Kirel App Protegida',
+    });
+    await settle();
+    const lock = document.querySelector<HTMLDialogElement>('dialog[data-route="lock"]')!;
+    expect(lock.matches(':modal')).toBe(true);
+
+    await userEvent.keyboard('{Escape}');
+    await settle();
+    expect(navigator.depth).toBe(3);
+    expect(lock.isConnected).toBe(true);
+
+    beneath().click();
+    beneath().focus();
+    expect(clicks).toBe(0);
+    expect(document.activeElement).not.toBe(beneath());
+    const sheetButton = [...document.querySelectorAll('button')].find(
+      (b) => b.textContent === 'Calma',
+    );
+    sheetButton?.focus();
+    expect(document.activeElement).not.toBe(sheetButton);
+  });
+
+  it('popping a lock above another leaves the one beneath fully usable', async () => {
+    const navigator = mount();
+    const lock = (n: number) => <input aria-label={`PIN ${n}`} data-pin={n} />;
+    void navigator.push(lock(1), { kind: 'fullscreenDialog', refusesBack: true, name: 'lock' });
+    void navigator.push(lock(2), { kind: 'fullscreenDialog', refusesBack: true, name: 'lock' });
+    await settle();
+    navigator.popTop();
+    await settle();
+    const first = document.querySelector<HTMLInputElement>('[data-pin="1"]')!;
+    first.focus();
+    await userEvent.keyboard('12');
+    expect(first.value).toBe('12');
+  });
+});
