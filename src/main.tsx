@@ -14,6 +14,7 @@ import { connectBackAction } from './platform/back_action';
 import { deviceNow } from './platform/clock';
 import { listenForResume } from './platform/lifecycle';
 import { obtainPreferences } from './platform/preferences';
+import { registerServiceWorker } from './platform/service_worker';
 import { CycleProvider } from './services/cycle_provider';
 import { initializeDateFormatting } from './services/date_format';
 import { NotificationService } from './services/notification_service';
@@ -143,6 +144,7 @@ export async function main(): Promise<void> {
       <KirelApp />
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 void main();
