@@ -1,5 +1,6 @@
 // Runs one of the project's commands under a Node it supports, with its dependencies installed.
-// Usage (from package.json): node scripts/run.mjs "<shell command>" [arguments appended to it]
+// Usage (from package.json): node scripts/run.mjs "<command> && <command>…" [arguments for the last]
+// Each command is a program and its arguments, separated by blanks (no quoting, no shell).
 //
 // On a machine whose Node is older than package.json's engines, the Node line named in .nvmrc
 // comes from the npm registry (the official binaries packaged as node-<os>-<cpu>) into .node/,
@@ -95,10 +96,6 @@ function depsUpToDate() {
   }
 }
 
-function quote(arg) {
-  return /^[\w@%+=:,./-]+$/.test(arg) ? arg : `'${arg.replaceAll("'", `'\\''`)}'`;
-}
-
 const [command, ...extra] = process.argv.slice(2);
 if (!command) {
   console.error('usage: node scripts/run.mjs "<command>" [args…]');
@@ -119,12 +116,31 @@ if (!depsUpToDate()) {
 }
 path = [join(root, 'node_modules', '.bin'), path].join(delimiter);
 
-const child = spawn([command, ...extra.map(quote)].join(' '), {
-  cwd: root,
-  stdio: 'inherit',
-  shell: true,
-  env: { ...env, PATH: path },
-});
-// Ctrl+C reaches the child through the terminal; wait for it to finish.
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
-child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+// Each step runs as a direct child, with no shell between, so a signal sent here reaches it.
+const steps = command.split(/\s+&&\s+/).map((step) => step.trim().split(/\s+/));
+steps.at(-1).push(...extra);
+let child = null;
+let stopped = false;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    stopped = true;
+    child?.kill(signal);
+  });
+}
+for (const [file, ...args] of steps) {
+  if (stopped) process.exit(1);
+  child = spawn(file, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, PATH: path },
+    shell: process.platform === 'win32',
+  });
+  const code = await new Promise((done) => {
+    child.on('error', (error) => {
+      console.error(`${file}: ${error.message}`);
+      done(127);
+    });
+    child.on('exit', (status, signal) => done(status ?? (signal ? 1 : 0)));
+  });
+  if (code !== 0) process.exit(code);
+}
