@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { playwright } from '@vitest/browser-playwright';
+import { VitePWA } from 'vite-plugin-pwa';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
 
 /** The Content-Security-Policy, allowing images from the avatar host alone. */
@@ -27,12 +28,48 @@ function csp(avatarHost: string, dev: boolean): Plugin {
   };
 }
 
+/** Installable and offline: the manifest and a worker that precaches the whole build. */
+function webApp(): Plugin[] {
+  return VitePWA({
+    // src/platform/service_worker.ts registers it, in the production web build only.
+    injectRegister: false,
+    // A new worker waits until every window of the app has closed: the next start takes it.
+    registerType: 'prompt',
+    manifest: {
+      name: 'Kirel App',
+      short_name: 'Kirel',
+      description: 'Tu aliada inteligente para conocer tu ciclo.',
+      lang: 'es',
+      dir: 'ltr',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      theme_color: '#F06292',
+      background_color: '#FFF8FB',
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+        { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // Every browser with service workers reads woff2, so the woff copies stay out.
+      globPatterns: ['**/*.{html,js,css,woff2,svg,png,jpeg,jpg,webmanifest}'],
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      // Nothing from another origin (the avatar) goes through a worker cache.
+      runtimeCaching: [],
+    },
+  });
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const avatarHost = env.VITE_AVATAR_HOST?.trim() || 'api.dicebear.com';
   return {
     base: './',
-    plugins: [preact(), csp(avatarHost, command === 'serve')],
+    plugins: [preact(), csp(avatarHost, command === 'serve'), webApp()],
     build: {
       target: 'es2022',
       sourcemap: false,

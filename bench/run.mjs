@@ -1,5 +1,5 @@
-// Performance figures, each as a ratio against a baseline measured side by side
-// in the same run. Prints a table; never fails on a number.
+// Performance figures, each against a reference measured side by side in the same
+// run where it has one. Prints one table; never fails on a number.
 import { createServer } from 'node:http';
 import { readdir, readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
+import { formatTable } from './table.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const TYPES = {
@@ -107,15 +108,5 @@ for (const file of files) {
 await browser.close();
 server.close();
 
-const fmt = (v, unit) => (Number.isFinite(v) ? `${Math.round(v * 100) / 100} ${unit}`.trim() : '–');
-console.log('\nKirel App benchmark (ratio = app ÷ baseline, measured side by side)\n');
-for (const r of rows) {
-  const ratio =
-    Number.isFinite(r.value) && Number.isFinite(r.baseline) && r.baseline > 0
-      ? r.value / r.baseline
-      : NaN;
-  const target = r.target ? `  target: ${r.target}` : '';
-  console.log(
-    `${r.group} › ${r.name}\n    app ${fmt(r.value, r.unit)}   baseline ${fmt(r.baseline, r.unit)}   ratio ${Number.isFinite(ratio) ? ratio.toFixed(2) : '–'}${target}`,
-  );
-}
+console.log('\nKirel App benchmark (ratio = value ÷ reference, measured side by side)\n');
+for (const line of formatTable(rows)) console.log(line);

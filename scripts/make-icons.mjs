@@ -1,6 +1,6 @@
-// Renders public/icon.svg into the web icon and the Android launcher icons.
+// Renders public/icon.svg into the web app's icons (public/icons/) and the Android launcher icons.
 // Run: node scripts/make-icons.mjs (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
@@ -15,11 +15,18 @@ const browser = await chromium.launch({
 });
 const page = await browser.newPage();
 
-async function render(size, { round = false, foreground = false } = {}) {
+async function render(size, { round = false, foreground = false, fullBleed = false } = {}) {
   // The adaptive foreground keeps the drop inside the 66 dp safe zone on a transparent ground.
-  const body = foreground
-    ? svg.replace(/<rect[^>]*\/>/, '').replace('viewBox="0 0 108 108"', 'viewBox="-21 -21 150 150"')
-    : svg;
+  // A maskable icon fills its square: the launcher cuts its own shape, and the drop already
+  // sits inside the central circle of 80 % that every shape keeps.
+  let body = svg;
+  if (foreground) {
+    body = svg
+      .replace(/<rect[^>]*\/>/, '')
+      .replace('viewBox="0 0 108 108"', 'viewBox="-21 -21 150 150"');
+  } else if (fullBleed) {
+    body = svg.replace(/ rx="[^"]*"/, '');
+  }
   await page.setViewportSize({ width: size, height: size });
   await page.setContent(
     `<html><body style="margin:0;background:transparent">` +
@@ -30,7 +37,14 @@ async function render(size, { round = false, foreground = false } = {}) {
   return page.screenshot({ omitBackground: true, type: 'png' });
 }
 
-await writeFile(join(root, 'public/icon.png'), await render(192));
+const web = join(root, 'public/icons');
+await mkdir(web, { recursive: true });
+for (const size of [192, 512]) {
+  await writeFile(join(web, `icon-${size}.png`), await render(size));
+  await writeFile(join(web, `maskable-${size}.png`), await render(size, { fullBleed: true }));
+}
+// iOS rounds the corners of its home-screen icons itself.
+await writeFile(join(web, 'apple-touch-icon.png'), await render(180, { fullBleed: true }));
 for (const [name, scale] of Object.entries(densities)) {
   const dir = join(res, `mipmap-${name}`);
   const icon = await render(48 * scale);

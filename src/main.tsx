@@ -19,6 +19,7 @@ import { connectBackAction } from './platform/back_action';
 import { deviceNow } from './platform/clock';
 import { listenForAppState } from './platform/lifecycle';
 import { obtainPreferences } from './platform/preferences';
+import { registerServiceWorker } from './platform/service_worker';
 import { CycleProvider } from './services/cycle_provider';
 import { initializeDateFormatting } from './services/date_format';
 import { NotificationService } from './services/notification_service';
@@ -163,6 +164,7 @@ export async function main(): Promise<void> {
       <KirelApp />
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 void main();

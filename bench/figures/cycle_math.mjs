@@ -85,7 +85,7 @@ export async function measure(ctx) {
         value: ctx.median(app),
         baseline: ctx.median(base),
         unit: 'µs',
-        target: 'a month view well under 1 ms',
+        target: '< 1000 µs',
       },
     ];
   } finally {

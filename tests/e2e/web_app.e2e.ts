@@ -1,0 +1,227 @@
+import { createServer } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { RECORD_KEY, recordJson, seedRecord, waitForStart } from './support';
+
+// A 1×1 PNG standing in for the avatar service's picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.jpeg': 'image/jpeg',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/**
+ * Serves the build on a port of its own, where a new deployment can be
+ * simulated: `deploy` changes the worker script as a new build would.
+ */
+async function serveBuild() {
+  const dist = join(import.meta.dirname, '..', '..', process.env.E2E_DIST ?? 'dist');
+  let version = '';
+  const server = createServer((req, res) => {
+    let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (path.endsWith('/')) path += 'index.html';
+    const file = normalize(join(dist, path));
+    if (!file.startsWith(dist)) return void res.writeHead(404).end();
+    readFile(file).then(
+      (body) => {
+        const extra = path === '/sw.js' && version ? `\n// ${version}\n` : '';
+        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+        res.end(extra ? Buffer.concat([body, Buffer.from(extra)]) : body);
+      },
+      () => res.writeHead(404).end(),
+    );
+  });
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    deploy: (next: string) => {
+      version = next;
+    },
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): [number, number] {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+test('the page links a valid web app manifest whose icons exist', async ({ page, request }) => {
+  await page.goto('./');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const manifestUrl = new URL(href!, page.url());
+  const response = await request.get(manifestUrl.href);
+  expect(response.ok()).toBe(true);
+  const manifest = (await response.json()) as Record<string, unknown> & {
+    icons: { src: string; sizes: string; type: string; purpose?: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: 'Kirel App',
+    short_name: expect.stringMatching(/^.{1,12}$/),
+    lang: 'es',
+    display: 'standalone',
+    theme_color: '#F06292',
+    background_color: '#FFF8FB',
+  });
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute(
+    'content',
+    manifest.theme_color as string,
+  );
+  // The start page is the app's own page, inside the worker's scope.
+  const start = new URL(manifest.start_url as string, manifestUrl);
+  const scope = new URL((manifest.scope as string | undefined) ?? './', manifestUrl);
+  expect(start.href).toBe(new URL('./', page.url()).href);
+  expect(start.href.startsWith(scope.href)).toBe(true);
+
+  const wanted = ['192x192 any', '512x512 any', '512x512 maskable'];
+  const declared = manifest.icons.flatMap((i) =>
+    (i.purpose ?? 'any').split(' ').map((p) => `${i.sizes} ${p}`),
+  );
+  for (const w of wanted) expect(declared).toContain(w);
+  for (const icon of manifest.icons) {
+    const file = await request.get(new URL(icon.src, manifestUrl).href);
+    expect(file.ok(), icon.src).toBe(true);
+    expect(icon.type).toBe('image/png');
+    const [w, h] = pngSize(await file.body());
+    expect(`${w}x${h}`, icon.src).toBe(icon.sizes);
+  }
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  /** Serves the avatar from the test, so a worker cache could hold it if it took it. */
+  async function routeAvatar(context: BrowserContext): Promise<string[]> {
+    const fetched: string[] = [];
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => {
+        fetched.push(route.request().url());
+        return route.fulfill({ status: 200, contentType: 'image/png', body: PNG });
+      },
+    );
+    return fetched;
+  }
+
+  /** Opens the app with her record and waits until the worker has precached the build. */
+  async function firstVisit(page: Page, url = './'): Promise<void> {
+    await seedRecord(page);
+    await page.goto(url);
+    await expect(page.locator('[data-greeting]')).toHaveText('¡Hola, Ana! 👋');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+  }
+
+  test('after one visit the app starts with no network and shows her record', async ({
+    page,
+    context,
+  }) => {
+    const avatar = await routeAvatar(context);
+    await firstVisit(page);
+    // A start with the worker in control: the avatar is asked for through it.
+    avatar.length = 0;
+    await page.reload();
+    await expect(page.locator('[data-avatar] img')).toHaveAttribute(
+      'data-avatar-picture',
+      'loaded',
+    );
+    expect(avatar.length).toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    await page.reload();
+    await waitForStart(page);
+    await expect(page.locator('[data-greeting]')).toHaveText('¡Hola, Ana! 👋');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    expect(await page.evaluate((k) => localStorage.getItem(k), RECORD_KEY)).toBe(recordJson());
+
+    // The worker keeps the build alone: nothing from another origin is in its caches.
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    expect(cached.length).toBeGreaterThan(10);
+    const origin = new URL(page.url()).origin;
+    expect(cached.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+  });
+
+  test('a new version waits for the next start and never replaces the running one', async ({
+    page,
+    context,
+  }) => {
+    await routeAvatar(context);
+    const site = await serveBuild();
+    try {
+      await firstVisit(page, site.url);
+      // Controlled from here on: the page that a worker serves.
+      await page.reload();
+      await waitForStart(page);
+      await page.evaluate(() => {
+        (window as unknown as { sameSession: boolean }).sameSession = true;
+      });
+
+      site.deploy('next');
+      const during = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        await registration.update();
+        const installing = registration.installing;
+        if (installing) {
+          await new Promise<void>((done) => {
+            const check = () => {
+              if (installing.state === 'installed' || installing.state === 'redundant') done();
+            };
+            installing.addEventListener('statechange', check);
+            check();
+          });
+        }
+        // The time an eager worker would need to take over.
+        await new Promise((done) => setTimeout(done, 500));
+        return {
+          waiting: registration.waiting?.state,
+          controlledByActive: navigator.serviceWorker.controller === registration.active,
+          sameSession: (window as unknown as { sameSession?: boolean }).sameSession === true,
+        };
+      });
+      expect(during).toEqual({ waiting: 'installed', controlledByActive: true, sameSession: true });
+      await expect(page.locator('[data-greeting]')).toHaveText('¡Hola, Ana! 👋');
+
+      // Her next start, once every window of the app has closed, runs the new version.
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(site.url);
+      await expect(next.locator('[data-greeting]')).toHaveText('¡Hola, Ana! 👋');
+      await expect
+        .poll(() =>
+          next.evaluate(async () => {
+            const registration = await navigator.serviceWorker.ready;
+            return registration.waiting === null && registration.active?.state === 'activated';
+          }),
+        )
+        .toBe(true);
+    } finally {
+      await site.close();
+    }
+  });
+});
