@@ -46,8 +46,15 @@ export function pushLockScreen(navigator: Navigator): void {
 /** Chooses the first page from the store: indicator while loading, then onboarding or home. */
 export function RootScreen() {
   const provider = useCycleStore();
-  if (provider.isLoading) return <LoadingIndicator />;
-  return provider.cycleData === null ? <OnboardingPage /> : <HomePage />;
+  // Chosen once, when the load ends: later changes (an erase that fails and
+  // gives her record back) never swap the page under her.
+  const [first, setFirst] = useState<'onboarding' | 'home' | null>(null);
+  const choice = first ?? (provider.isLoading ? null : provider.cycleData ? 'home' : 'onboarding');
+  useEffect(() => {
+    if (first === null && choice !== null) setFirst(choice);
+  }, [first, choice]);
+  if (choice === null) return <LoadingIndicator />;
+  return choice === 'onboarding' ? <OnboardingPage /> : <HomePage />;
 }
 
 /**

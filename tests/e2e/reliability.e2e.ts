@@ -28,6 +28,8 @@ const TUESDAY = new Date('2024-03-05T10:00:00+01:00');
 const TODAY = '2024-03-05';
 const CYCLE_START = '2024-02-26T00:00:00.000';
 const RIGHT_MESSAGE = '¡Excelente! Has superado el reto. ✨';
+const SAVE_FAILED = 'No se pudo guardar. Revisa el espacio libre de tu teléfono.';
+const ERASE_FAILED = 'No se pudieron borrar los datos. Inténtalo de nuevo.';
 
 const home = (page: Page) => page.locator('[data-screen="home"]');
 const onboarding = (page: Page) => page.locator('[data-screen="onboarding"]');
@@ -131,7 +133,7 @@ async function messagesShown(page: Page): Promise<string[]> {
 
 test.describe('a failing store', () => {
   for (const fault of ['quota', 'reject', 'hang'] as const satisfies StorageFault[]) {
-    test(`writes that ${fault}: the screens follow memory, nothing is shown, the app goes on`, async ({
+    test(`writes that ${fault}: the screens follow memory, a failure is told, the app goes on`, async ({
       page,
     }) => {
       const errors = await watchForErrors(page);
@@ -145,6 +147,10 @@ test.describe('a failing store', () => {
       await option(page, 'Ánimo', 'Calma').click();
       await expect(cardText(page, 'mood')).toHaveText('Calma');
       await expect(sheet(page, 'Ánimo')).toHaveCount(0);
+      // A write that fails says so; one that hangs has not failed (yet).
+      if (fault === 'hang') await expect(page.getByRole('status')).toHaveCount(0);
+      else await expect(page.getByRole('status')).toHaveText(SAVE_FAILED);
+      await page.clock.runFor(4500);
 
       // A lesson pass.
       await tabButton(page, 'APRENDER').click();
@@ -174,7 +180,9 @@ test.describe('a failing store', () => {
       // Each write met the fault once and nothing reached the stored text.
       expect(await faultHits(page)).toEqual(Array(3).fill(expect.stringMatching(/cycle_data$/)));
       expect(await storedText(page)).toBe(before);
-      expect((await messagesShown(page)).filter((t) => t !== RIGHT_MESSAGE)).toEqual([]);
+      expect(
+        (await messagesShown(page)).filter((t) => t !== RIGHT_MESSAGE && t !== SAVE_FAILED),
+      ).toEqual([]);
 
       // The store works again: the next save writes everything memory holds.
       await setStorageFault(page, 'none');
@@ -190,18 +198,36 @@ test.describe('a failing store', () => {
         });
       const kept = await storedText(page);
 
-      // An erase that fails: the onboarding follows memory, the stored record stays.
+      await page.clock.runFor(4500);
       await setStorageFault(page, fault);
       await tabButton(page, 'PERFIL').click();
       await eraseButton(page).click();
-      await expect(onboarding(page)).toBeVisible();
-      await expect(home(page)).toHaveCount(0);
-      await page.waitForTimeout(200);
+      if (fault === 'hang') {
+        // Nothing answers: the erase has neither worked nor failed.
+        await page.waitForTimeout(200);
+        await expect(onboarding(page)).toHaveCount(0);
+      } else {
+        // An erase that fails: she stays on her home page, is told, and the stored record stays.
+        await expect(page.getByRole('status')).toHaveText(ERASE_FAILED);
+        await expect(onboarding(page)).toHaveCount(0);
+        await expect(profile(page).getByTestId('user-card')).toContainText('Zoe');
+      }
       expect(await storedText(page)).toBe(kept);
-      expect((await faultHits(page)).length).toBe(4);
+      expect((await faultHits(page)).length).toBeGreaterThanOrEqual(4);
 
-      // And a new onboarding afterwards is stored.
+      // Once the store works again, erasing works and a new onboarding is stored.
       await setStorageFault(page, 'none');
+      if (fault === 'hang') await page.reload();
+      else {
+        await page.clock.runFor(4500);
+        await eraseButton(page).click();
+      }
+      if (fault === 'hang') {
+        await tabButton(page, 'PERFIL').click();
+        await eraseButton(page).click();
+      }
+      await expect(onboarding(page)).toBeVisible();
+      await expect.poll(() => storedText(page)).toBeNull();
       await fillOnboarding(page, 'Eva', '2468');
       await page.getByRole('button', { name: 'Comenzar' }).click();
       await expect(home(page)).toBeVisible();

@@ -235,10 +235,11 @@ export function ProfileTab() {
   const record = provider.cycleData;
   if (!record) return <Box data-tab="profile_tab" />;
 
-  const eraseAll = (closeDialog?: () => void) => {
-    void provider.clearData();
+  const eraseAll = async (closeDialog?: () => void) => {
+    // A failed erase keeps her on the home page; the shell tells her it failed.
+    const erased = await provider.clearData();
     closeDialog?.();
-    route.replace(<OnboardingPage />, { name: 'onboarding' });
+    if (erased) route.replace(<OnboardingPage />, { name: 'onboarding' });
   };
 
   return (
