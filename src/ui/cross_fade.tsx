@@ -1,13 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import styles from './cross_fade.module.css';
 
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+const reducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
- * Draws `render(value)`; when `value` changes, the old drawing fades out
- * while the new one fades in, both in the same place. The same value
+ * Draws `render(value)`; when `value` changes, the old drawing fades out and
+ * then the new one fades in, in the same place, while the box's height moves
+ * from the old one to the new one over the whole time. The same value
  * redraws in place with no transition, and the first one appears without one.
  */
 export function CrossFade({
@@ -16,9 +17,12 @@ export function CrossFade({
   durationMs = 500,
 }: {
   value: string;
-  render: (value: string) => ReactNode;
+  render: (value: string) => ComponentChildren;
   durationMs?: number;
 }) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  // The box's height as last laid out: where a change of height starts.
+  const heightRef = useRef<number | null>(null);
   const [current, setCurrent] = useState(value);
   const [leaving, setLeaving] = useState<string[]>([]);
 
@@ -28,37 +32,57 @@ export function CrossFade({
     setCurrent(value);
   }
 
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box || typeof ResizeObserver !== 'function') return;
+    heightRef.current = box.getBoundingClientRect().height;
+    const observer = new ResizeObserver(() => {
+      heightRef.current = box.getBoundingClientRect().height;
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const from = heightRef.current;
+    if (!box || leaving.length === 0 || from === null) return;
+    if (typeof box.animate !== 'function' || reducedMotion()) return;
+    const to = box.getBoundingClientRect().height;
+    if (Math.abs(to - from) < 0.5) return;
+    box.animate([{ height: `${from}px` }, { height: `${to}px` }], {
+      duration: durationMs,
+      easing: 'ease-in-out',
+    });
+    // Only a change of text moves the height, not the end of a fade.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [current]);
+
   useEffect(() => {
     if (leaving.length === 0) return;
     const timer = setTimeout(() => setLeaving([]), durationMs);
     return () => clearTimeout(timer);
   }, [leaving, durationMs]);
 
-  const fade = (name: string) => ({
-    animation: `${name} ${durationMs}ms ease-in-out both`,
-    '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-  });
   const fading = leaving.length > 0;
-
   return (
-    <Box sx={{ display: 'grid' }}>
-      {leaving.map((v) => (
-        <Box
-          key={`leaving:${v}`}
-          aria-hidden
-          data-crossfade="leaving"
-          sx={{ gridArea: '1 / 1', pointerEvents: 'none', ...fade(fadeOut.toString()) }}
-        >
-          {render(v)}
-        </Box>
-      ))}
-      <Box
+    <div
+      ref={boxRef}
+      class={fading ? `${styles.box} ${styles.fading}` : styles.box}
+      style={{ '--fade-ms': `${durationMs}ms` }}
+    >
+      <div
         key={`shown:${current}`}
         data-crossfade="shown"
-        sx={{ gridArea: '1 / 1', ...(fading ? fade(fadeIn.toString()) : {}) }}
+        class={fading ? styles.entering : undefined}
       >
         {render(current)}
-      </Box>
-    </Box>
+      </div>
+      {leaving.map((v) => (
+        <div key={`leaving:${v}`} aria-hidden data-crossfade="leaving" class={styles.leaving}>
+          {render(v)}
+        </div>
+      ))}
+    </div>
   );
 }

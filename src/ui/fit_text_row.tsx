@@ -1,32 +1,37 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import styles from './fit_text_row.module.css';
+
+const rem = (px: number) => `${px / 16}rem`;
+const floorTenth = (n: number) => Math.floor(n * 10) / 10;
 
 /**
- * One unwrapped line: `text` at up to `maxFontSize`, then `trailing`, both
- * on one baseline. When the line is wider than its box, the text's size is
- * lowered until it fits (never below `minFontSize`), as a scale-down fit
- * does, instead of overflowing or wrapping.
+ * One unwrapped line: `text` at up to `maxSize`, then `trailing`, both on one
+ * baseline. When the line is wider than its box, the text's size is lowered
+ * until it fits, as a scale-down fit does, instead of overflowing. Below
+ * `minSize` (large text on a narrow screen) the trailing part moves to the
+ * next line and the text fits the whole width. Sizes are CSS pixels at the
+ * default text size; they follow the root font size.
  */
 export function FitTextRow({
   text,
   trailing,
-  maxFontSize,
-  minFontSize = maxFontSize / 3,
+  maxSize,
+  minSize = maxSize / 3,
   gap = 12,
-  textSx,
+  textClass,
 }: {
   text: string;
-  trailing: ReactNode;
-  maxFontSize: number;
-  minFontSize?: number;
+  trailing: ComponentChildren;
+  maxSize: number;
+  minSize?: number;
   gap?: number;
-  textSx?: SxProps<Theme>;
+  textClass?: string;
 }) {
   const rowRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const trailingRef = useRef<HTMLSpanElement>(null);
-  const [fontSize, setFontSize] = useState(maxFontSize);
+  const [fit, setFit] = useState({ size: maxSize, wrapped: false });
 
   useLayoutEffect(() => {
     const row = rowRef.current;
@@ -34,53 +39,57 @@ export function FitTextRow({
     const trailingNode = trailingRef.current;
     if (!row || !textNode || !trailingNode) return;
 
-    const fit = () => {
+    const measure = () => {
+      const scale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
       // Width grows linearly with the size: measure at the maximum once, then scale.
-      textNode.style.fontSize = `${maxFontSize}px`;
+      textNode.style.setProperty('--fit-size', rem(maxSize));
       const natural = textNode.getBoundingClientRect().width;
-      const available = row.clientWidth - trailingNode.getBoundingClientRect().width - gap;
-      let size = maxFontSize;
-      if (natural > available && natural > 0) {
-        size = Math.max(minFontSize, Math.floor(((maxFontSize * available) / natural) * 10) / 10);
+      const width = row.clientWidth;
+      const beside = width - trailingNode.getBoundingClientRect().width - gap * scale;
+      let size = maxSize;
+      let wrapped = false;
+      if (natural > beside && natural > 0) {
+        size = floorTenth((maxSize * beside) / natural);
+        if (size < minSize) {
+          wrapped = true;
+          size = natural > width ? floorTenth((maxSize * width) / natural) : maxSize;
+        }
       }
-      textNode.style.fontSize = `${size}px`;
-      setFontSize(size);
+      textNode.style.setProperty('--fit-size', rem(size));
+      setFit((old) => (old.size === size && old.wrapped === wrapped ? old : { size, wrapped }));
     };
 
-    fit();
-    const observer = new ResizeObserver(fit);
-    observer.observe(row);
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(row);
     // The typeface arrives after the first layout and changes every width.
     let live = true;
-    void document.fonts?.ready.then(() => live && fit());
-    document.fonts?.addEventListener('loadingdone', fit);
+    void document.fonts?.ready.then(() => live && measure());
+    document.fonts?.addEventListener('loadingdone', measure);
     return () => {
       live = false;
-      observer.disconnect();
-      document.fonts?.removeEventListener('loadingdone', fit);
+      observer?.disconnect();
+      document.fonts?.removeEventListener('loadingdone', measure);
     };
-  }, [text, maxFontSize, minFontSize, gap]);
+  }, [text, maxSize, minSize, gap]);
 
   return (
-    <Box
+    <div
       ref={rowRef}
-      sx={{ display: 'flex', alignItems: 'baseline', gap: `${gap}px`, minWidth: 0 }}
+      class={fit.wrapped ? `${styles.row} ${styles.wrapped}` : styles.row}
+      style={{ '--fit-gap': rem(gap) }}
     >
-      <Box
-        component="span"
+      <span
         ref={textRef}
-        data-fit-font-size={fontSize}
-        sx={[
-          { whiteSpace: 'nowrap', flex: '0 0 auto' },
-          ...(Array.isArray(textSx) ? textSx : [textSx]),
-        ]}
-        style={{ fontSize }}
+        class={textClass ? `${styles.text} ${textClass}` : styles.text}
+        data-fit-font-size={fit.size}
+        style={{ '--fit-size': rem(fit.size) }}
       >
         {text}
-      </Box>
-      <Box component="span" ref={trailingRef} sx={{ flex: '0 0 auto', display: 'inline-flex' }}>
+      </span>
+      <span ref={trailingRef} class={styles.trailing}>
         {trailing}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }

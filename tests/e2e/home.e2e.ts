@@ -262,6 +262,29 @@ test('switching tabs keeps the today tab alive with its scroll position', async 
   expect(await homePanel.evaluate((el) => el.scrollTop)).toBe(150);
 });
 
+test('the arrow keys, Home and End move between the tabs of the bottom bar', async ({ page }) => {
+  await start(page);
+  const tab = (name: string) => page.getByRole('tab', { name });
+  await tab('INICIO').focus();
+  for (const [key, name] of [
+    ['ArrowRight', 'CICLO'],
+    ['ArrowRight', 'APRENDER'],
+    ['End', 'PERFIL'],
+    ['ArrowRight', 'PERFIL'],
+    ['ArrowLeft', 'APRENDER'],
+    ['Home', 'INICIO'],
+    ['ArrowLeft', 'INICIO'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(tab(name)).toBeFocused();
+    await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+  }
+  // Only the selected tab is in the Tab order.
+  await expect(tab('CICLO')).toHaveAttribute('tabindex', '-1');
+  await expect(tab('INICIO')).toHaveAttribute('tabindex', '0');
+});
+
 test('the cart opens the store page and back returns to the today tab', async ({ page }) => {
   await start(page);
   await page.getByRole('button', { name: 'Abrir la tienda' }).click();

@@ -1,16 +1,13 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 import type { DayLog } from '../../models/cycle_data';
 import { useNavigator } from '../../navigation/navigator_view';
-import { DARK_TEXT, PINK } from '../../theme/app_theme';
 import { useCycleProvider } from '../../ui/cycle_store';
-import { EMOJI_FONT_FAMILY } from '../../ui/emoji';
+import { Icon } from '../../ui/icon';
 import { FEELING_CATEGORIES, feelingCardText, type FeelingCategory } from './feeling_options';
 import { FeelingSheet } from './feeling_sheet';
+import styles from './feeling_section.module.css';
 
 const TITLE = '¿Cómo te sientes hoy?';
+const TITLE_ID = 'feeling-title';
 const UNSET_SPOKEN = 'sin registrar, toca para elegir';
 
 /** The daily check-in: four cards drawn from today's entry, each opening its sheet. */
@@ -28,70 +25,56 @@ export function FeelingSection({ todayLog }: { todayLog: DayLog | null }) {
     });
   };
 
-  const _buildFeelingItem = (category: FeelingCategory, value: string | undefined) => {
-    const hasValue = value !== undefined;
-    const accent = hasValue ? PINK : '#9E9E9E';
-    return (
-      <ButtonBase
-        key={category.key}
-        data-feeling-card={category.key}
-        aria-label={`${category.cardLabel}: ${hasValue ? value : UNSET_SPOKEN}`}
-        onClick={() => _showFeelingModal(category)}
-        sx={{
-          // Buttons do not inherit the typeface by default.
-          fontFamily: 'inherit',
-          width: '20vw',
-          minHeight: 96,
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: 0.5,
-          px: 0.5,
-          py: 1.5,
-          background: '#FFFFFF',
-          border: `1px solid ${hasValue ? PINK : '#F5F5F5'}`,
-          borderRadius: '18px',
-          boxShadow: '0 2px 8px rgba(240, 98, 146, 0.06)',
-        }}
-      >
-        <Box
-          component="span"
-          aria-hidden
-          sx={{ fontSize: 32, lineHeight: 1.2, fontFamily: EMOJI_FONT_FAMILY }}
-        >
-          {category.emoji}
-        </Box>
-        <Box
-          component="span"
-          sx={{ fontSize: 10, fontWeight: 700, color: DARK_TEXT, letterSpacing: '0.03em' }}
-        >
-          {category.cardLabel}
-        </Box>
-        <Box
-          component="span"
-          data-feeling-text
-          sx={{ fontSize: 10, lineHeight: 1.3, color: accent, whiteSpace: 'nowrap' }}
-        >
-          {feelingCardText(value)}
-        </Box>
-      </ButtonBase>
-    );
-  };
-
   return (
-    <Box component="section" aria-labelledby="feeling-title">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
-        <Typography
-          id="feeling-title"
-          component="h2"
-          sx={{ fontSize: 20, fontWeight: 700, color: DARK_TEXT }}
-        >
+    <section aria-labelledby={TITLE_ID}>
+      <div class={styles.titleRow}>
+        <h2 id={TITLE_ID} class={styles.title}>
           {TITLE}
-        </Typography>
-        <FavoriteBorderRounded aria-hidden sx={{ color: PINK, fontSize: 22 }} />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        {FEELING_CATEGORIES.map((c) => _buildFeelingItem(c, log.get(c.key)))}
-      </Box>
-    </Box>
+        </h2>
+        <Icon name="favorite_border_rounded" size={22} />
+      </div>
+      <div class={styles.section}>
+        <div class={styles.cards}>
+          {FEELING_CATEGORIES.map((category) => (
+            <FeelingCard
+              key={category.key}
+              category={category}
+              value={log.get(category.key)}
+              onOpen={() => _showFeelingModal(category)}
+            />
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+/** One category: its emoji, its label and today's value, or an invitation to tap. */
+function FeelingCard({
+  category,
+  value,
+  onOpen,
+}: {
+  category: FeelingCategory;
+  value: string | undefined;
+  onOpen: () => void;
+}) {
+  const hasValue = value !== undefined;
+  return (
+    <button
+      type="button"
+      data-feeling-card={category.key}
+      aria-label={`${category.cardLabel}: ${hasValue ? value : UNSET_SPOKEN}`}
+      class={hasValue ? `${styles.card} ${styles.set}` : styles.card}
+      onClick={onOpen}
+    >
+      <span aria-hidden class={styles.emoji}>
+        {category.emoji}
+      </span>
+      <span class={styles.label}>{category.cardLabel}</span>
+      <span data-feeling-text class={styles.value}>
+        {feelingCardText(value)}
+      </span>
+    </button>
   );
 }

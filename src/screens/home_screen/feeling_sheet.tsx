@@ -1,17 +1,9 @@
-import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import Close from '@mui/icons-material/Close';
+import { useState } from 'preact/hooks';
 import { RouteSheet } from '../../navigation/route_overlays';
 import { useRoute } from '../../navigation/navigator_view';
-import { DARK_TEXT, PINK } from '../../theme/app_theme';
-import { argbCss } from '../../ui/colors';
+import { Button, IconButton } from '../../ui/button';
 import { useCycleProvider } from '../../ui/cycle_store';
-import { EMOJI_FONT_FAMILY } from '../../ui/emoji';
+import { Icon } from '../../ui/icon';
 import {
   painSelection,
   painValue,
@@ -19,11 +11,10 @@ import {
   type FeelingCategory,
   type FeelingOption,
 } from './feeling_options';
+import styles from './feeling_sheet.module.css';
 
 const CLOSE_LABEL = 'Cerrar';
 const DONE_LABEL = 'Listo';
-const NAVY = '#1A1C2E';
-const PALE_BORDER = '#F5F5F5';
 
 /**
  * The options of one check-in category. `todayValues` is today's entry as it
@@ -62,109 +53,72 @@ export function FeelingSheet({
     route.pop();
   };
 
-  const _buildOption = (option: FeelingOption) => {
-    const selected = isSelected(option);
-    return (
-      <ButtonBase
-        key={option.label}
-        aria-pressed={selected}
-        data-option={option.label}
-        onClick={() => _choose(option)}
-        sx={{
-          // Buttons do not inherit the typeface by default.
-          fontFamily: 'inherit',
-          width: '100%',
-          minHeight: 60,
-          justifyContent: 'flex-start',
-          gap: 2,
-          px: 2.5,
-          py: 1.5,
-          borderRadius: '16px',
-          border: `2px solid ${selected ? PINK : PALE_BORDER}`,
-          background: selected ? argbCss(0xfff06292, 20) : '#FFFFFF',
-          transition: 'background-color 150ms ease, border-color 150ms ease',
-        }}
-      >
-        <Box
-          component="span"
-          aria-hidden
-          sx={{ fontSize: 24, lineHeight: 1, fontFamily: EMOJI_FONT_FAMILY }}
-        >
-          {option.icon}
-        </Box>
-        <Box
-          component="span"
-          sx={{ fontSize: 16, fontWeight: selected ? 700 : 500, color: DARK_TEXT }}
-        >
-          {option.label}
-        </Box>
-        {selected && (
-          <CheckCircle aria-hidden data-check sx={{ ml: 'auto', color: PINK, fontSize: 24 }} />
-        )}
-      </ButtonBase>
-    );
-  };
-
   return (
     <RouteSheet label={category.title}>
-      <Box sx={{ p: 1, pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
-        <Box
+      <div class={styles.frame}>
+        <div
           data-feeling-sheet={category.key}
-          sx={{
-            background: '#FFFFFF',
-            borderRadius: '24px',
-            p: 3,
-            pt: 2.5,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1.5,
-          }}
+          class={category.multiple ? `${styles.card} ${styles.withDone}` : styles.card}
         >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 0.5 }}>
-            <Box
-              component="span"
-              aria-hidden
-              sx={{ fontSize: 28, lineHeight: 1, fontFamily: EMOJI_FONT_FAMILY }}
-            >
+          <div class={styles.header}>
+            <span aria-hidden class={styles.headerEmoji}>
               {category.emoji}
-            </Box>
-            <Typography
-              component="h2"
-              sx={{ fontSize: 20, fontWeight: 700, color: DARK_TEXT, flex: 1 }}
-            >
-              {category.title}
-            </Typography>
-            <IconButton
-              aria-label={CLOSE_LABEL}
-              onClick={() => route.pop()}
-              sx={{
-                width: 36,
-                height: 36,
-                background: PALE_BORDER,
-                '&:hover': { background: '#EEEEEE' },
-                // A 48 px target around the small disc.
-                '&::after': { content: '""', position: 'absolute', inset: -6 },
-              }}
-            >
-              <Close sx={{ fontSize: 20, color: '#757575' }} />
+            </span>
+            <h2 class={styles.title}>{category.title}</h2>
+            <IconButton label={CLOSE_LABEL} class={styles.close} onClick={() => route.pop()}>
+              <span class={styles.closeDisc}>
+                <Icon name="close" size={20} />
+              </span>
             </IconButton>
-          </Box>
-          {category.options.map(_buildOption)}
+          </div>
+          {category.options.map((option) => (
+            <FeelingOptionRow
+              key={option.label}
+              option={option}
+              selected={isSelected(option)}
+              onChoose={() => _choose(option)}
+            />
+          ))}
           {category.multiple && (
-            <Button
-              onClick={_confirm}
-              sx={{
-                mt: 1,
-                backgroundColor: NAVY,
-                color: '#FFFFFF',
-                '&:hover': { backgroundColor: NAVY },
-              }}
-            >
-              {DONE_LABEL}
-            </Button>
+            <div class={styles.doneBar}>
+              <Button class={styles.done} onClick={_confirm}>
+                {DONE_LABEL}
+              </Button>
+            </div>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </RouteSheet>
+  );
+}
+
+/** One option: its emoji and label, and a check when it is chosen. */
+function FeelingOptionRow({
+  option,
+  selected,
+  onChoose,
+}: {
+  option: FeelingOption;
+  selected: boolean;
+  onChoose: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      data-option={option.label}
+      class={styles.option}
+      onClick={onChoose}
+    >
+      <span aria-hidden class={styles.optionEmoji}>
+        {option.icon}
+      </span>
+      <span class={styles.optionLabel}>{option.label}</span>
+      {selected && (
+        <span data-check class={styles.check}>
+          <Icon name="check_circle" size={24} />
+        </span>
+      )}
+    </button>
   );
 }
