@@ -21,6 +21,15 @@ const PRIVACY_TEXT =
 const DELETE_TEXT =
   '¿Estás segura de que deseas eliminar todos tus datos? Esta acción borrará todo tu historial y configuraciones de forma permanente.';
 
+/** The dialog's buttons, which go onto two lines rather than cut their labels under large text. */
+function Buttons({ children }: { children: ComponentChildren }) {
+  return (
+    <DialogActions>
+      <div class={styles.buttons}>{children}</div>
+    </DialogActions>
+  );
+}
+
 /**
  * A dialog whose fields form one form, so the keyboard's enter key saves
  * like "Guardar" does.
@@ -45,20 +54,20 @@ function FormDialog({
     onSave();
   };
   return (
-    <RouteDialog aria-labelledby={titleId} data-dialog={name}>
+    <RouteDialog aria-labelledby={titleId} data-dialog={name} class={styles.dialog}>
       <form onSubmit={submit} noValidate class={styles.form}>
         <DialogTitle id={titleId}>{title}</DialogTitle>
         <DialogContent>
           <div class={styles.fields}>{children}</div>
         </DialogContent>
-        <DialogActions>
+        <Buttons>
           <Button variant="text" onClick={() => route.pop()}>
             Cancelar
           </Button>
           <Button variant="text" type="submit">
             Guardar
           </Button>
-        </DialogActions>
+        </Buttons>
       </form>
     </RouteDialog>
   );
@@ -126,8 +135,8 @@ export function EditPinDialog({ provider }: { provider: CycleProvider }) {
   const fieldId = useId();
   const [pin, setPin] = useState('');
 
-  // Typing starts at once: without this the first digits land nowhere. The modal
-  // opens in a layout effect, so it is open (and its own focus moved) by now.
+  // Typing starts at once, in this field. Opening the modal (a layout effect, so done
+  // by now) focuses its first control; this holds whatever is ever put before the field.
   useEffect(() => {
     document.getElementById(fieldId)?.focus();
   }, [fieldId]);
@@ -156,16 +165,16 @@ export function EditPinDialog({ provider }: { provider: CycleProvider }) {
 export function PrivacyPolicyDialog() {
   const route = useRoute();
   return (
-    <RouteDialog aria-labelledby="privacy-title" data-dialog="privacy">
+    <RouteDialog aria-labelledby="privacy-title" data-dialog="privacy" class={styles.dialog}>
       <DialogTitle id="privacy-title">Políticas de Privacidad</DialogTitle>
       <DialogContent>
         <DialogText>{PRIVACY_TEXT}</DialogText>
       </DialogContent>
-      <DialogActions>
+      <Buttons>
         <Button variant="text" onClick={() => route.pop()}>
           Cerrar
         </Button>
-      </DialogActions>
+      </Buttons>
     </RouteDialog>
   );
 }
@@ -174,19 +183,19 @@ export function PrivacyPolicyDialog() {
 export function DeleteAccountDialog({ onErase }: { onErase: (closeDialog: () => void) => void }) {
   const route = useRoute();
   return (
-    <RouteDialog aria-labelledby="delete-title" data-dialog="delete">
+    <RouteDialog aria-labelledby="delete-title" data-dialog="delete" class={styles.dialog}>
       <DialogTitle id="delete-title">Eliminar Cuenta</DialogTitle>
       <DialogContent>
         <DialogText>{DELETE_TEXT}</DialogText>
       </DialogContent>
-      <DialogActions>
+      <Buttons>
         <Button variant="text" onClick={() => route.pop()}>
           Cancelar
         </Button>
         <Button variant="text" class={styles.erase} onClick={() => onErase(() => route.pop())}>
           Eliminar
         </Button>
-      </DialogActions>
+      </Buttons>
     </RouteDialog>
   );
 }
