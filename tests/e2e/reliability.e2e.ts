@@ -190,18 +190,29 @@ test.describe('a failing store', () => {
         });
       const kept = await storedText(page);
 
-      // An erase that fails: the onboarding follows memory, the stored record stays.
+      // An erase that fails keeps the stored record. A refused one gives her the record
+      // back and she stays on her home page; one that never answers leaves memory
+      // empty, and the onboarding follows memory.
       await setStorageFault(page, fault);
       await tabButton(page, 'PERFIL').click();
       await eraseButton(page).click();
-      await expect(onboarding(page)).toBeVisible();
-      await expect(home(page)).toHaveCount(0);
+      await expect.poll(async () => (await faultHits(page)).length).toBe(4);
+      if (fault === 'hang') {
+        await expect(onboarding(page)).toBeVisible();
+        await expect(home(page)).toHaveCount(0);
+      } else {
+        await expect(home(page)).toBeVisible();
+        await expect(onboarding(page)).toHaveCount(0);
+        await tabButton(page, 'PERFIL').click();
+        await expect(profile(page).getByTestId('user-card')).toContainText('Zoe');
+      }
       await page.waitForTimeout(200);
       expect(await storedText(page)).toBe(kept);
-      expect((await faultHits(page)).length).toBe(4);
 
-      // And a new onboarding afterwards is stored.
+      // And once the store works, erasing leads to a new onboarding, which is stored.
       await setStorageFault(page, 'none');
+      if (fault !== 'hang') await eraseButton(page).click();
+      await expect(onboarding(page)).toBeVisible();
       await fillOnboarding(page, 'Eva', '2468');
       await page.getByRole('button', { name: 'Comenzar' }).click();
       await expect(home(page)).toBeVisible();
