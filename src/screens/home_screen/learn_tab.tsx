@@ -4,16 +4,13 @@ import { useCycleStore } from '../../ui/cycle_store';
 import { Icon } from '../../ui/icon';
 import { LessonDetailScreen } from '../lesson_detail_screen';
 import { TopicItem } from './topic_item';
-import { WisdomCard } from './wisdom_card';
+import { WisdomCard, wisdomProgress } from './wisdom_card';
 import styles from './learn_tab.module.css';
 
 const HEADING = 'Kirel Aprende';
 const SUBTITLE =
   'Un espacio seguro y adaptado para ti. Aprende sobre tu cuerpo y tu bienestar a tu propio ritmo.';
 const TOPICS_HEADING = 'Temas Disponibles';
-
-/** The number of lessons in the catalogue: the level's divisor is fixed, not counted. */
-const LESSON_COUNT = 6.0;
 
 /** The lessons tab: the wisdom level and the six lessons with their state. */
 export function LearnTab() {
@@ -32,7 +29,7 @@ export function LearnTab() {
         <h1 class={styles.heading}>{HEADING}</h1>
       </div>
       <p class={styles.subtitle}>{SUBTITLE}</p>
-      <WisdomCard progress={count / LESSON_COUNT} />
+      <WisdomCard progress={wisdomProgress(count)} />
       <h2 class={styles.topics}>{TOPICS_HEADING}</h2>
       <ul class={styles.list}>
         {allLessons.map((lesson) => (

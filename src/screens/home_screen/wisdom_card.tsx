@@ -4,6 +4,14 @@ import styles from './wisdom_card.module.css';
 const WISDOM_TITLE = 'Nivel de Sabiduría';
 const WISDOM_SUBTITLE = '¡Sigue así, estás aprendiendo rápido!';
 
+/** The number of lessons in the catalogue: the level's divisor is fixed, not counted. */
+const LESSON_COUNT = 6.0;
+
+/** How far she has come: every entry of `completedLessons` counts, catalogue id or not. */
+export function wisdomProgress(completedCount: number): number {
+  return completedCount / LESSON_COUNT;
+}
+
 /** The whole part of progress × 100, truncated: one lesson of six is 16 %, not 17 %. */
 export function wisdomPercent(progress: number): number {
   return Math.trunc(progress * 100);
