@@ -1,25 +1,25 @@
-import { createElement } from 'react';
-import type { SvgIconComponent } from '@mui/icons-material';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import AutoAwesome from '@mui/icons-material/AutoAwesome';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import SentimentSatisfiedAlt from '@mui/icons-material/SentimentSatisfiedAlt';
-import Security from '@mui/icons-material/Security';
-import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import type { LessonIconName } from '../models/lesson';
+import { Icon, type IconName } from './icon';
 
-/** The component of every glyph the catalogue may name; the type makes the map complete. */
-export const lessonIcons: Readonly<Record<LessonIconName, SvgIconComponent>> = {
-  auto_awesome: AutoAwesome,
-  water_drop_outlined: WaterDropOutlined,
-  favorite_border: FavoriteBorder,
-  sentiment_satisfied_alt: SentimentSatisfiedAlt,
-  security: Security,
-  verified_user_outlined: VerifiedUserOutlined,
+/** The glyph of every icon the catalogue may name; the type makes the map complete. */
+export const lessonIcons: Readonly<Record<LessonIconName, IconName>> = {
+  auto_awesome: 'auto_awesome',
+  water_drop_outlined: 'water_drop_outlined',
+  favorite_border: 'favorite_border',
+  sentiment_satisfied_alt: 'sentiment_satisfied_alt',
+  security: 'security',
+  verified_user_outlined: 'verified_user_outlined',
 };
 
-/** Draws a lesson's glyph with the given icon props. */
-export function LessonIcon({ glyph, ...props }: { glyph: LessonIconName } & SvgIconProps) {
-  return createElement(lessonIcons[glyph], props);
+/** Draws a lesson's glyph in the current text colour. */
+export function LessonIcon({
+  glyph,
+  size,
+  class: className,
+}: {
+  glyph: LessonIconName;
+  size: number;
+  class?: string;
+}) {
+  return <Icon name={lessonIcons[glyph]} size={size} class={className} />;
 }

@@ -12,6 +12,8 @@ interface ProgressRingProps {
   color?: string;
   trackColor?: string;
   label?: string;
+  /** What a screen reader says for the value, when the percentage alone would mislead. */
+  valueText?: string;
   class?: string;
   children?: ComponentChildren;
 }
@@ -24,6 +26,7 @@ export function ProgressRing({
   color = 'var(--kirel-pink)',
   trackColor = 'transparent',
   label,
+  valueText,
   class: className,
   children,
 }: ProgressRingProps) {
@@ -39,7 +42,8 @@ export function ProgressRing({
       aria-label={label}
       aria-valuemin={determinate ? 0 : undefined}
       aria-valuemax={determinate ? 100 : undefined}
-      aria-valuenow={determinate ? Math.round(clamped * 100) : undefined}
+      aria-valuenow={determinate ? clamped * 100 : undefined}
+      aria-valuetext={determinate ? valueText : undefined}
     >
       <svg viewBox={`0 0 ${size} ${size}`} class={styles.svg} aria-hidden="true">
         <circle

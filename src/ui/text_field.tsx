@@ -61,7 +61,9 @@ export function TextField({
         inputMode={inputMode}
         maxLength={maxLength}
         autoComplete={isPrivate ? 'off' : autoComplete}
-        autocorrect={isPrivate ? 'off' : undefined}
+        // Spelled so that Preact writes the attribute: Chromium's boolean `autocorrect`
+        // property would turn the text "off" into "on".
+        autoCorrect={isPrivate ? 'off' : undefined}
         autoCapitalize={isPrivate ? 'off' : undefined}
         spellcheck={isPrivate ? false : undefined}
         style={style}

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useState } from 'preact/hooks';
+import { useEffect, useId, useState } from 'preact/hooks';
 import { TextField } from '../../ui/text_field';
 import { Button } from '../../ui/button';
 import {
@@ -21,35 +21,13 @@ const PRIVACY_TEXT =
 const DELETE_TEXT =
   '¿Estás segura de que deseas eliminar todos tus datos? Esta acción borrará todo tu historial y configuraciones de forma permanente.';
 
-// The saves change the live record in place and hand it to the store, without waiting.
-
-function saveProfile(provider: CycleProvider, name: string, ageText: string): void {
-  const record = provider.cycleData;
-  if (!record) return;
-  // The disc shows the name's first character, so an empty name keeps the stored one.
-  if (name !== '') record.userName = name;
-  record.age = readInteger(ageText) ?? record.age;
-  void provider.saveData(record);
-}
-
-function saveCycle(provider: CycleProvider, lengthText: string, durationText: string): void {
-  const record = provider.cycleData;
-  if (!record) return;
-  const length = readInteger(lengthText);
-  // The cycle arithmetic divides by the length: below 1 counts as unreadable.
-  if (length !== null && length >= 1) record.cycleLength = length;
-  record.periodDuration = readInteger(durationText) ?? record.periodDuration;
-  void provider.saveData(record);
-}
-
-/** Answers whether the PIN was taken (exactly four characters and a record to hold it). */
-function savePin(provider: CycleProvider, pin: string): boolean {
-  const record = provider.cycleData;
-  if (!record || pin.length !== PIN_LENGTH) return false;
-  // The store protects a four-character PIN before anything is written.
-  record.pin = pin;
-  void provider.saveData(record);
-  return true;
+/** The dialog's buttons, which go onto two lines rather than cut their labels under large text. */
+function Buttons({ children }: { children: ComponentChildren }) {
+  return (
+    <DialogActions>
+      <div class={styles.buttons}>{children}</div>
+    </DialogActions>
+  );
 }
 
 /**
@@ -76,20 +54,20 @@ function FormDialog({
     onSave();
   };
   return (
-    <RouteDialog aria-labelledby={titleId} data-dialog={name}>
+    <RouteDialog aria-labelledby={titleId} data-dialog={name} class={styles.dialog}>
       <form onSubmit={submit} noValidate class={styles.form}>
         <DialogTitle id={titleId}>{title}</DialogTitle>
         <DialogContent>
           <div class={styles.fields}>{children}</div>
         </DialogContent>
-        <DialogActions>
+        <Buttons>
           <Button variant="text" onClick={() => route.pop()}>
             Cancelar
           </Button>
           <Button variant="text" type="submit">
             Guardar
           </Button>
-        </DialogActions>
+        </Buttons>
       </form>
     </RouteDialog>
   );
@@ -102,7 +80,8 @@ export function EditProfileDialog({ provider }: { provider: CycleProvider }) {
   const [age, setAge] = useState(() => String(provider.cycleData?.age ?? ''));
 
   const save = () => {
-    saveProfile(provider, name, age);
+    // The store keeps the stored name for an empty one and the stored age for an unreadable one.
+    void provider.updateProfile({ userName: name, age: readInteger(age) });
     route.pop();
   };
 
@@ -125,7 +104,10 @@ export function EditCycleDialog({ provider }: { provider: CycleProvider }) {
   );
 
   const save = () => {
-    saveCycle(provider, cycleLength, periodDuration);
+    void provider.updateCycleSettings({
+      cycleLength: readInteger(cycleLength),
+      periodDuration: readInteger(periodDuration),
+    });
     route.pop();
   };
 
@@ -150,22 +132,31 @@ export function EditCycleDialog({ provider }: { provider: CycleProvider }) {
 /** A new PIN; the current one is never filled in or shown. */
 export function EditPinDialog({ provider }: { provider: CycleProvider }) {
   const route = useRoute();
+  const fieldId = useId();
   const [pin, setPin] = useState('');
 
+  // Typing starts at once, in this field. Opening the modal (a layout effect, so done
+  // by now) focuses its first control; this holds whatever is ever put before the field.
+  useEffect(() => {
+    document.getElementById(fieldId)?.focus();
+  }, [fieldId]);
+
   const save = () => {
-    if (savePin(provider, pin)) route.pop();
+    // Fewer or more than four characters: the dialog stays open, and nothing is said.
+    if (provider.changePin(pin)) route.pop();
   };
 
   return (
     <FormDialog title="Cambiar PIN" name="edit-pin" onSave={save}>
       <TextField
+        id={fieldId}
         label="Nuevo PIN (4 dígitos)"
         type="password"
         value={pin}
         onText={setPin}
         inputMode="numeric"
         maxLength={PIN_LENGTH}
-        autoComplete="new-password"
+        private
       />
     </FormDialog>
   );
@@ -174,16 +165,16 @@ export function EditPinDialog({ provider }: { provider: CycleProvider }) {
 export function PrivacyPolicyDialog() {
   const route = useRoute();
   return (
-    <RouteDialog aria-labelledby="privacy-title" data-dialog="privacy">
+    <RouteDialog aria-labelledby="privacy-title" data-dialog="privacy" class={styles.dialog}>
       <DialogTitle id="privacy-title">Políticas de Privacidad</DialogTitle>
       <DialogContent>
         <DialogText>{PRIVACY_TEXT}</DialogText>
       </DialogContent>
-      <DialogActions>
+      <Buttons>
         <Button variant="text" onClick={() => route.pop()}>
           Cerrar
         </Button>
-      </DialogActions>
+      </Buttons>
     </RouteDialog>
   );
 }
@@ -192,19 +183,19 @@ export function PrivacyPolicyDialog() {
 export function DeleteAccountDialog({ onErase }: { onErase: (closeDialog: () => void) => void }) {
   const route = useRoute();
   return (
-    <RouteDialog aria-labelledby="delete-title" data-dialog="delete">
+    <RouteDialog aria-labelledby="delete-title" data-dialog="delete" class={styles.dialog}>
       <DialogTitle id="delete-title">Eliminar Cuenta</DialogTitle>
       <DialogContent>
         <DialogText>{DELETE_TEXT}</DialogText>
       </DialogContent>
-      <DialogActions>
+      <Buttons>
         <Button variant="text" onClick={() => route.pop()}>
           Cancelar
         </Button>
         <Button variant="text" class={styles.erase} onClick={() => onErase(() => route.pop())}>
           Eliminar
         </Button>
-      </DialogActions>
+      </Buttons>
     </RouteDialog>
   );
 }
