@@ -218,8 +218,8 @@ async function startHome(page: Page, record: SeedRecord = {}): Promise<void> {
 const next = (page: Page) => page.getByRole('button', { name: 'Siguiente' });
 const currentStep = (page: Page) => page.locator('[data-current-step]');
 
-test('onboarding: every step and the date picker', async ({ page }) => {
-  // Six audits in one walk: more than the default time on a busy machine.
+test('onboarding: every step', async ({ page }) => {
+  // Five audits in one walk: more than the default time on a busy machine.
   test.setTimeout(90_000);
   await page.clock.install({ time: TUESDAY });
   await page.goto('./');
@@ -231,15 +231,10 @@ test('onboarding: every step and the date picker', async ({ page }) => {
   await expect(currentStep(page)).toHaveAttribute('data-current-step', '1');
   await audit(page, 'onboarding step 2 (cycle)', { icons: [] });
 
-  await page.getByRole('button', { name: /^¿Cuándo inició tu último periodo\?/ }).click();
-  const picker = page.getByRole('dialog');
-  await expect(picker).toBeVisible();
-  await audit(page, 'onboarding date picker', { icons: 'any' });
-  await picker.getByRole('button', { name: /switch to year view/ }).click();
-  await expect(picker.getByRole('radio', { name: '2024' })).toBeVisible();
-  await audit(page, 'onboarding date picker, years', { icons: 'any' });
-  await page.goBack();
-  await expect(picker).toHaveCount(0);
+  // The date is picked in the platform's own picker; its input is no stop of its own.
+  const dateInput = page.locator('input[type="date"]');
+  await expect(dateInput).toHaveAttribute('tabindex', '-1');
+  await expect(dateInput).toHaveAttribute('aria-hidden', 'true');
 
   await next(page).click();
   await expect(currentStep(page)).toHaveAttribute('data-current-step', '2');
