@@ -13,8 +13,11 @@ function useMoreBelow(ref: { current: HTMLElement | null }): boolean {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    // One pixel spare for fractional sizes.
-    const update = () => setMore(el.scrollTop + el.clientHeight < el.scrollHeight - 1);
+    const update = () => {
+      // Only the foot padding left below is nothing more; one pixel spare for fractions.
+      const spare = parseFloat(getComputedStyle(el).paddingBottom) || 0;
+      setMore(el.scrollHeight - el.scrollTop - el.clientHeight > spare + 1);
+    };
     update();
     el.addEventListener('scroll', update, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
