@@ -7,14 +7,14 @@ import { DateBox, readPickedDay } from './date_box';
 
 /** What the platform's picker saw each time it opened. */
 let openings: Array<{ value: string; min: string; max: string }> = [];
-let pickerField: HTMLInputElement | null = null;
+let pickerOpen = false;
 
 beforeEach(() => {
   openings = [];
-  pickerField = null;
+  pickerOpen = false;
   HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
     openings.push({ value: this.value, min: this.min, max: this.max });
-    pickerField = this;
+    pickerOpen = true;
   };
 });
 
@@ -22,9 +22,9 @@ afterEach(cleanup);
 
 /** The platform confirming a day: like the browser, it fires events only for a new value. */
 function confirm(isoDay: string): void {
-  const field = pickerField;
-  if (!field) throw new Error('the picker is not open');
-  pickerField = null;
+  const field = document.querySelector<HTMLInputElement>('input[type="date"]');
+  if (!pickerOpen || !field) throw new Error('the picker is not open');
+  pickerOpen = false;
   if (field.value === isoDay) return;
   field.value = isoDay;
   fireEvent.input(field);
@@ -33,7 +33,7 @@ function confirm(isoDay: string): void {
 
 /** The platform's picker closed without a day: nothing is reported. */
 function dismiss(): void {
-  pickerField = null;
+  pickerOpen = false;
 }
 
 const TODAY = DateTime.local(2024, 6, 20, 15, 30, 45, 123);
