@@ -64,7 +64,8 @@ export function PinEntry({ value, onChange, label, readOnly = false, inputRef }:
         inputMode="numeric"
         // Nothing may offer to keep or learn her PIN: no password manager, no keyboard.
         autoComplete="off"
-        autocorrect="off"
+        // Written as the attribute: Chromium's boolean autocorrect property reads "off" as on.
+        autoCorrect="off"
         autoCapitalize="off"
         spellcheck={false}
         maxLength={PIN_LENGTH}

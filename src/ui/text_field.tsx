@@ -61,7 +61,8 @@ export function TextField({
         inputMode={inputMode}
         maxLength={maxLength}
         autoComplete={isPrivate ? 'off' : autoComplete}
-        autocorrect={isPrivate ? 'off' : undefined}
+        // The attribute, not Chromium's boolean property, which reads "off" as on.
+        autoCorrect={isPrivate ? 'off' : undefined}
         autoCapitalize={isPrivate ? 'off' : undefined}
         spellcheck={isPrivate ? false : undefined}
         style={style}

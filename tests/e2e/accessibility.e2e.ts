@@ -178,14 +178,12 @@ async function smallTargets(page: Page): Promise<string[]> {
 /**
  * Runs the three audits on what is shown now; every finding is reported, not
  * just the first. `icons` lists the names the icon-only controls must have,
- * in Spanish on the app's own pages (the date picker's built-in labels follow
- * the shell's locale, English (United States), and are only checked for being
- * there).
+ * in Spanish.
  */
 async function audit(
   page: Page,
   where: string,
-  { icons, targets = true }: { icons: string[] | 'any'; targets?: boolean },
+  { icons, targets = true }: { icons: string[]; targets?: boolean },
 ): Promise<void> {
   // Colours are measured at rest, after the opening transitions.
   await settle(page);
@@ -195,12 +193,10 @@ async function audit(
   const named = await iconOnlyNames(page);
   const unnamed = named.filter((c) => c.name === '').map((c) => c.html);
   expect.soft(unnamed, `icon-only controls without a name on ${where}`).toEqual([]);
-  if (icons !== 'any') {
-    const names = named.map((c) => c.name).filter((n) => n !== '');
-    const english = names.filter((n) => ENGLISH_WORDS.test(n));
-    expect.soft(english, `icon-only controls named in English on ${where}`).toEqual([]);
-    expect.soft(names.sort(), `icon-only controls on ${where}`).toEqual([...icons].sort());
-  }
+  const names = named.map((c) => c.name).filter((n) => n !== '');
+  const english = names.filter((n) => ENGLISH_WORDS.test(n));
+  expect.soft(english, `icon-only controls named in English on ${where}`).toEqual([]);
+  expect.soft(names.sort(), `icon-only controls on ${where}`).toEqual([...icons].sort());
 
   if (!targets) return;
   const small = await smallTargets(page);

@@ -133,6 +133,15 @@ for (const layout of LAYOUTS) {
       await page.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
       await settle(page);
       expect(await layoutFaults(page, onboardingStep), 'step 1').toEqual([]);
+      // Each page of the pager is exactly the window's width, the first one in it.
+      const pages = await page.locator('[data-step]').evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return [Math.round(r.left), Math.round(r.width)];
+        }),
+      );
+      const width = layout.viewport.width;
+      expect(pages).toEqual([0, 1, 2, 3].map((i) => [i * width, width]));
       await reachAndPress(page, next);
       await expect(currentStep(page)).toHaveAttribute('data-current-step', '1');
 

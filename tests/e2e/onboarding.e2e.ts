@@ -184,8 +184,16 @@ test('the PIN step: four characters, never shown, button colour and keyboard', a
   await next(page).click();
   await expect(currentStep(page)).toHaveAttribute('data-current-step', '2');
   await expect(pinField(page)).toBeFocused();
-  await expect(pinField(page)).toHaveAttribute('inputmode', 'numeric');
-  await expect(pinField(page)).toHaveAttribute('autocomplete', 'off');
+  // Nothing may offer to keep or learn the PIN.
+  for (const [name, value] of [
+    ['inputmode', 'numeric'],
+    ['autocomplete', 'off'],
+    ['autocorrect', 'off'],
+    ['autocapitalize', 'off'],
+    ['spellcheck', 'false'],
+  ] as const) {
+    await expect(pinField(page)).toHaveAttribute(name, value);
+  }
 
   await page.keyboard.type('123');
   expect(await buttonColour(page)).toBe(GREY);

@@ -26,6 +26,16 @@ for (const form of ['plain', 'protected'] as const) {
     await expect(page.locator('[data-screen="home"]')).toBeAttached();
     await expect(lockPages(page)).toHaveCount(1);
     await expect(page.getByText('Kirel App Protegida')).toBeVisible();
+    const field = page.getByTestId('pin-input');
+    for (const [name, value] of [
+      ['inputmode', 'numeric'],
+      ['autocomplete', 'off'],
+      ['autocorrect', 'off'],
+      ['autocapitalize', 'off'],
+      ['spellcheck', 'false'],
+    ] as const) {
+      await expect(field).toHaveAttribute(name, value);
+    }
 
     await typePin(page, '1239');
     await expect(page.getByText('PIN incorrecto. Inténtalo de nuevo.')).toBeVisible();
