@@ -5,6 +5,9 @@ import { NEXT, StepButton, StepCard, StepHeading, StepText } from './step_card';
 import styles from './pin_step.module.css';
 
 const HEADING = 'Seguridad ante todo ';
+const LAST_WORD_AT = HEADING.trimEnd().lastIndexOf(' ') + 1;
+const HEADING_START = HEADING.slice(0, LAST_WORD_AT);
+const HEADING_END = HEADING.slice(LAST_WORD_AT);
 const TEXT = 'Kirel es tu espacio privado. Crea un PIN de 4 dígitos para proteger tus datos.';
 const FIELD_LABEL = 'PIN';
 /** The slide to this step takes as long. */
@@ -53,8 +56,12 @@ export function PinStep({ pin, active, onPin, onNext }: PinStepProps) {
   return (
     <StepCard onTap={onCardTap}>
       <StepHeading>
-        <span class={styles.heading}>{HEADING}</span>
-        <Icon name="lock_outline" size={24} class={styles.lock} />
+        {HEADING_START}
+        {/* Where the heading wraps, the lock goes with its last word. */}
+        <span class={styles.headingEnd}>
+          {HEADING_END}
+          <Icon name="lock_outline" size={24} class={styles.lock} />
+        </span>
       </StepHeading>
       <StepText>{TEXT}</StepText>
       <div class={styles.entry}>
