@@ -26,6 +26,7 @@ export const GLYPHS = {
   cloud: [icons, 'filled/cloud'],
   delete_outline: [icons, 'outlined/delete_outline'],
   eco: [symbols, 'outlined/eco'],
+  expand_more: [icons, 'filled/expand_more'],
   face_3: [icons, 'filled/face_3'],
   favorite: [icons, 'filled/favorite'],
   favorite_border: [icons, 'filled/favorite_border'],

@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import LockOutlined from '@mui/icons-material/LockOutlined';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { pinMatches } from '../models/cycle_data';
 import { useRoute } from '../navigation/navigator_view';
 import { useCycleProvider } from '../ui/cycle_store';
+import { Icon } from '../ui/icon';
 import { PIN_LENGTH, PinEntry } from '../ui/pin_entry';
+import styles from './lock_screen.module.css';
 
 export const LOCK_TITLE = 'Kirel App Protegida';
 const SUBTITLE = 'Ingresa tu PIN para continuar';
-const WRONG_PIN = 'PIN incorrecto. Inténtalo de nuevo.';
+export const WRONG_PIN = 'PIN incorrecto. Inténtalo de nuevo.';
+const PIN_FIELD_LABEL = 'PIN';
 
 /** The PIN prompt over everything; it leaves only when the right PIN is typed. */
 export function LockScreen() {
@@ -19,12 +19,25 @@ export function LockScreen() {
   const [errorMessage, setErrorMessage] = useState('');
   const [checking, setChecking] = useState(false);
   const focusNode = useRef<HTMLInputElement>(null);
+  const page = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     // After the first frame.
     const id = requestAnimationFrame(() => focusNode.current?.focus());
     return () => cancelAnimationFrame(id);
   }, []);
+
+  useEffect(() => {
+    const dialog = page.current?.closest('dialog');
+    if (!dialog) return;
+    // The browser closes a modal dialog by itself on a repeated Escape or back
+    // gesture, whatever the page answers; the lock opens again until the right PIN.
+    const reopen = () => {
+      if (route.isShown() && dialog.isConnected && !dialog.open) dialog.showModal();
+    };
+    dialog.addEventListener('close', reopen);
+    return () => dialog.removeEventListener('close', reopen);
+  }, [route]);
 
   const _verifyPin = async (text: string) => {
     setPin(text);
@@ -47,37 +60,23 @@ export function LockScreen() {
   };
 
   return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'center',
-        px: 3,
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        textAlign: 'center',
-      }}
-    >
-      <LockOutlined sx={{ fontSize: 64, color: '#F06292' }} />
-      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: '#2D2D2D', mt: 2 }}>
-        {LOCK_TITLE}
-      </Typography>
-      <Typography sx={{ color: '#9E9E9E', mt: 1, mb: 4 }}>{SUBTITLE}</Typography>
+    <div ref={page} class={styles.page}>
+      <Icon name="lock_outline" size={64} class={styles.icon} />
+      <h1 class={styles.title}>{LOCK_TITLE}</h1>
+      <p class={styles.subtitle}>{SUBTITLE}</p>
       <PinEntry
-        ref={focusNode}
+        inputRef={focusNode}
         value={pin}
         onChange={(text) => void _verifyPin(text)}
-        label="PIN"
+        label={PIN_FIELD_LABEL}
         readOnly={checking}
       />
-      {errorMessage !== '' && (
-        <Typography role="alert" sx={{ fontSize: 12, color: '#FF5252', mt: 2 }}>
+      {/* The message's place is kept while it is empty, so nothing moves when it shows. */}
+      <div class={styles.messageSlot} data-reserve={WRONG_PIN}>
+        <p role="alert" class={styles.message}>
           {errorMessage}
-        </Typography>
-      )}
-    </Box>
+        </p>
+      </div>
+    </div>
   );
 }

@@ -1,85 +1,70 @@
-import { forwardRef, useId, type ChangeEvent } from 'react';
-import Box from '@mui/material/Box';
-import CircleIcon from '@mui/icons-material/Circle';
+import type { Ref } from 'preact';
+import { useId } from 'preact/hooks';
+import { Icon } from './icon';
+import styles from './pin_entry.module.css';
 
 export const PIN_LENGTH = 4;
-const PINK = '#F06292';
 
-type BoxLook = 'filled' | 'next' | 'empty';
+export type PinBoxLook = 'filled' | 'next' | 'empty';
 
-function lookOf(i: number, typed: number): BoxLook {
+/** Box i's look when `typed` characters are in the field. */
+export function pinBoxLook(i: number, typed: number): PinBoxLook {
   if (i < typed) return 'filled';
   if (i === typed) return 'next';
   return 'empty';
 }
 
-/** Box i of the row, drawn from how many characters are typed. */
-export function _buildPinBox(i: number, typed: number) {
-  const look = lookOf(i, typed);
-  const active = look !== 'empty';
+/** One box of the row: a dot when its character is typed, never the character. */
+export function PinBox({ look }: { look: PinBoxLook }) {
   return (
-    <Box
-      key={i}
-      data-pin-box={look}
-      sx={{
-        width: active ? 55 : 50,
-        height: 65,
-        borderRadius: '16px',
-        boxSizing: 'border-box',
-        background: look === 'filled' ? 'rgba(240, 98, 146, 0.078)' : '#FFFFFF',
-        border: active ? `3px solid ${PINK}` : '2px solid #EEEEEE',
-        boxShadow: active ? '0 0 10px rgba(240, 98, 146, 0.157)' : 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        transition: 'all 200ms ease',
-      }}
-    >
-      {look === 'filled' && <CircleIcon sx={{ fontSize: 16, color: PINK }} />}
-    </Box>
+    <span class={styles.box} data-pin-box={look}>
+      {look === 'filled' && <Icon name="circle" size={16} class={styles.dot} />}
+    </span>
+  );
+}
+
+/** The row of four boxes, drawn from how many characters are typed. */
+export function PinBoxes({ typed }: { typed: number }) {
+  return (
+    <div aria-hidden="true" class={styles.boxes}>
+      {Array.from({ length: PIN_LENGTH }, (_, i) => (
+        <PinBox key={i} look={pinBoxLook(i, typed)} />
+      ))}
+    </div>
   );
 }
 
 export interface PinEntryProps {
   value: string;
-  /** Called with the field's whole text at each change the user makes (never more than four characters). */
+  /** The field's whole text at each change she makes (never more than four characters). */
   onChange: (value: string) => void;
   /** Accessible name of the field. */
   label: string;
   /** While true nothing more can be typed (a check is running). */
   readOnly?: boolean;
-  autoComplete?: string;
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 /**
- * Four boxes over a transparent text field that spans the row beneath them.
- * The characters are never drawn; a screen reader hears how many are typed.
+ * The four boxes over a transparent field that spans the row beneath them,
+ * so a touch anywhere on the row opens the keyboard. The characters are never
+ * drawn; a screen reader hears how many are typed.
  */
-export const PinEntry = forwardRef<HTMLInputElement, PinEntryProps>(function PinEntry(
-  { value, onChange, label, readOnly = false, autoComplete = 'off' },
-  ref,
-) {
+export function PinEntry({ value, onChange, label, readOnly = false, inputRef }: PinEntryProps) {
   const typed = Math.min(value.length, PIN_LENGTH);
-  // Two lock pages can be stacked: each field must point at its own count.
+  // Two lock pages can be stacked: each field points at its own count.
   const statusId = useId();
   return (
-    <Box sx={{ position: 'relative', width: '100%', maxWidth: 320, mx: 'auto' }}>
-      <Box
-        aria-hidden
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-evenly',
-          alignItems: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        {[0, 1, 2, 3].map((i) => _buildPinBox(i, typed))}
-      </Box>
+    <div class={styles.entry}>
+      <PinBoxes typed={typed} />
       <input
-        ref={ref}
+        ref={inputRef}
+        class={styles.field}
         type="password"
         inputMode="numeric"
-        autoComplete={autoComplete}
+        // Nothing may offer to keep or learn her PIN: no password manager, no keyboard.
+        autoComplete="off"
+        // Written as the attribute: Chromium's boolean autocorrect property reads "off" as on.
         autoCorrect="off"
         autoCapitalize="off"
         spellcheck={false}
@@ -88,36 +73,17 @@ export const PinEntry = forwardRef<HTMLInputElement, PinEntryProps>(function Pin
         aria-describedby={statusId}
         readOnly={readOnly}
         value={value}
-        onChange={(e: ChangeEvent<HTMLInputElement>) =>
-          onChange(e.currentTarget.value.slice(0, PIN_LENGTH))
-        }
-        data-testid="pin-input"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          opacity: 0,
-          border: 'none',
-          background: 'transparent',
-          color: 'transparent',
-          caretColor: 'transparent',
-          fontSize: 16,
-          cursor: 'pointer',
+        onInput={(e) => {
+          const text = e.currentTarget.value.slice(0, PIN_LENGTH);
+          // A field that refused the change still shows what it holds.
+          if (text !== e.currentTarget.value) e.currentTarget.value = text;
+          onChange(text);
         }}
+        data-testid="pin-input"
       />
-      <span id={statusId} aria-live="polite" style={visuallyHidden}>
+      <span id={statusId} aria-live="polite" class={styles.status}>
         {`${typed} de ${PIN_LENGTH} caracteres`}
       </span>
-    </Box>
+    </div>
   );
-});
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
+}

@@ -178,14 +178,12 @@ async function smallTargets(page: Page): Promise<string[]> {
 /**
  * Runs the three audits on what is shown now; every finding is reported, not
  * just the first. `icons` lists the names the icon-only controls must have,
- * in Spanish on the app's own pages (the date picker's built-in labels follow
- * the shell's locale, English (United States), and are only checked for being
- * there).
+ * in Spanish.
  */
 async function audit(
   page: Page,
   where: string,
-  { icons, targets = true }: { icons: string[] | 'any'; targets?: boolean },
+  { icons, targets = true }: { icons: string[]; targets?: boolean },
 ): Promise<void> {
   // Colours are measured at rest, after the opening transitions.
   await settle(page);
@@ -195,12 +193,10 @@ async function audit(
   const named = await iconOnlyNames(page);
   const unnamed = named.filter((c) => c.name === '').map((c) => c.html);
   expect.soft(unnamed, `icon-only controls without a name on ${where}`).toEqual([]);
-  if (icons !== 'any') {
-    const names = named.map((c) => c.name).filter((n) => n !== '');
-    const english = names.filter((n) => ENGLISH_WORDS.test(n));
-    expect.soft(english, `icon-only controls named in English on ${where}`).toEqual([]);
-    expect.soft(names.sort(), `icon-only controls on ${where}`).toEqual([...icons].sort());
-  }
+  const names = named.map((c) => c.name).filter((n) => n !== '');
+  const english = names.filter((n) => ENGLISH_WORDS.test(n));
+  expect.soft(english, `icon-only controls named in English on ${where}`).toEqual([]);
+  expect.soft(names.sort(), `icon-only controls on ${where}`).toEqual([...icons].sort());
 
   if (!targets) return;
   const small = await smallTargets(page);
@@ -218,8 +214,8 @@ async function startHome(page: Page, record: SeedRecord = {}): Promise<void> {
 const next = (page: Page) => page.getByRole('button', { name: 'Siguiente' });
 const currentStep = (page: Page) => page.locator('[data-current-step]');
 
-test('onboarding: every step and the date picker', async ({ page }) => {
-  // Six audits in one walk: more than the default time on a busy machine.
+test('onboarding: every step', async ({ page }) => {
+  // Five audits in one walk: more than the default time on a busy machine.
   test.setTimeout(90_000);
   await page.clock.install({ time: TUESDAY });
   await page.goto('./');
@@ -231,15 +227,10 @@ test('onboarding: every step and the date picker', async ({ page }) => {
   await expect(currentStep(page)).toHaveAttribute('data-current-step', '1');
   await audit(page, 'onboarding step 2 (cycle)', { icons: [] });
 
-  await page.getByRole('button', { name: /^¿Cuándo inició tu último periodo\?/ }).click();
-  const picker = page.getByRole('dialog');
-  await expect(picker).toBeVisible();
-  await audit(page, 'onboarding date picker', { icons: 'any' });
-  await picker.getByRole('button', { name: /switch to year view/ }).click();
-  await expect(picker.getByRole('radio', { name: '2024' })).toBeVisible();
-  await audit(page, 'onboarding date picker, years', { icons: 'any' });
-  await page.goBack();
-  await expect(picker).toHaveCount(0);
+  // The date is picked in the platform's own picker; its input is no stop of its own.
+  const dateInput = page.locator('input[type="date"]');
+  await expect(dateInput).toHaveAttribute('tabindex', '-1');
+  await expect(dateInput).toHaveAttribute('aria-hidden', 'true');
 
   await next(page).click();
   await expect(currentStep(page)).toHaveAttribute('data-current-step', '2');

@@ -8,9 +8,37 @@ const nameField = (page: Page) => page.getByRole('textbox', { name: 'Tu nombre' 
 const dateBox = (page: Page) =>
   page.getByRole('button', { name: /^¿Cuándo inició tu último periodo\?/ });
 const pinField = (page: Page) => page.getByTestId('pin-input');
-const picker = (page: Page) => page.getByRole('dialog', { name: 'Select date' });
-const day = (page: Page, n: number) =>
-  picker(page).getByRole('gridcell', { name: String(n), exact: true });
+/** The platform's date picker answers through this input. */
+const dateInput = (page: Page) => page.locator('input[type="date"]');
+
+interface PickerOpening {
+  value: string;
+  min: string;
+  max: string;
+}
+
+/** Records what the date input holds each time the platform's picker is asked for. */
+async function watchPicker(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const original = HTMLInputElement.prototype.showPicker;
+    const log: PickerOpening[] = [];
+    (window as unknown as { __pickerOpenings: PickerOpening[] }).__pickerOpenings = log;
+    HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
+      log.push({ value: this.value, min: this.min, max: this.max });
+      original.call(this);
+    };
+  });
+}
+
+const pickerOpenings = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __pickerOpenings: PickerOpening[] }).__pickerOpenings,
+  );
+
+/** What the platform's picker does when she confirms a day: the input takes it and says so. */
+async function confirmDay(page: Page, isoDay: string): Promise<void> {
+  await dateInput(page).fill(isoDay);
+}
 
 const PINK = 'rgb(240, 98, 146)';
 const GREY = 'rgb(224, 224, 224)';
@@ -59,9 +87,7 @@ test('a whole first run ends on the home page with the record stored', async ({ 
 
   await expect(dateBox(page)).toContainText('20/6/2024');
   await dateBox(page).click();
-  await day(page, 10).click();
-  await picker(page).getByRole('button', { name: 'OK' }).click();
-  await expect(picker(page)).toHaveCount(0);
+  await confirmDay(page, '2024-06-10');
   await expect(dateBox(page)).toContainText('10/6/2024');
   await next(page).click();
 
@@ -158,8 +184,16 @@ test('the PIN step: four characters, never shown, button colour and keyboard', a
   await next(page).click();
   await expect(currentStep(page)).toHaveAttribute('data-current-step', '2');
   await expect(pinField(page)).toBeFocused();
-  await expect(pinField(page)).toHaveAttribute('inputmode', 'numeric');
-  await expect(pinField(page)).toHaveAttribute('autocomplete', 'off');
+  // Nothing may offer to keep or learn the PIN.
+  for (const [name, value] of [
+    ['inputmode', 'numeric'],
+    ['autocomplete', 'off'],
+    ['autocorrect', 'off'],
+    ['autocapitalize', 'off'],
+    ['spellcheck', 'false'],
+  ] as const) {
+    await expect(pinField(page)).toHaveAttribute(name, value);
+  }
 
   await page.keyboard.type('123');
   expect(await buttonColour(page)).toBe(GREY);
@@ -190,43 +224,38 @@ test('the PIN step: four characters, never shown, button colour and keyboard', a
 });
 
 test('the date picker offers only 1 January 2020 to today and opens on today', async ({ page }) => {
+  await watchPicker(page);
   await start(page, new Date('2020-02-10T12:00:00.000+01:00'));
   await nameField(page).fill('Ana');
   await next(page).click();
 
+  // Empty, the platform's picker opens on its today, the last day it offers.
+  const onToday = { value: '', min: '2020-01-01', max: '2020-02-10' };
   await dateBox(page).click();
-  await expect(picker(page)).toBeVisible();
-  await expect(day(page, 10)).toHaveAttribute('aria-selected', 'true');
-  await expect(day(page, 10)).toBeEnabled();
-  await expect(day(page, 11)).toBeDisabled();
-  await expect(picker(page).getByRole('button', { name: 'Next month' })).toBeDisabled();
-  await picker(page).getByRole('button', { name: 'Previous month' }).click();
-  await expect(picker(page)).toContainText('January 2020');
-  // The month slides in: wait until only one month is drawn.
-  await expect(picker(page).getByRole('rowgroup')).toHaveCount(1);
-  await expect(day(page, 1)).toBeEnabled();
-  await expect(picker(page).getByRole('button', { name: 'Previous month' })).toBeDisabled();
+  expect(await pickerOpenings(page)).toEqual([onToday]);
+  // Days outside the range are never taken, whatever the input reports.
+  await confirmDay(page, '2019-12-31');
+  await confirmDay(page, '2020-02-11');
+  await expect(dateBox(page)).toContainText('10/2/2020');
 
-  // Picking a day and cancelling keeps the date.
-  await day(page, 5).click();
-  await picker(page).getByRole('button', { name: 'Cancel' }).click();
-  await expect(picker(page)).toHaveCount(0);
+  // Dismissing it answers nothing and keeps the date.
+  await dateBox(page).click();
   await expect(dateBox(page)).toContainText('10/2/2020');
 
   await dateBox(page).click();
-  await day(page, 3).click();
-  await picker(page).getByRole('button', { name: 'OK' }).click();
+  await confirmDay(page, '2020-02-03');
   await expect(dateBox(page)).toContainText('3/2/2020');
 
-  // It opens on today again; back closes it and keeps the date.
+  // It opens on today again, not on the day picked; dismissed, the date stays.
   await dateBox(page).click();
-  await expect(day(page, 10)).toHaveAttribute('aria-selected', 'true');
-  await expect(day(page, 3)).toHaveAttribute('aria-selected', 'false');
-  await day(page, 7).click();
-  await page.goBack();
-  await expect(picker(page)).toHaveCount(0);
-  await expect(onboarding(page)).toBeVisible();
+  expect((await pickerOpenings(page)).at(-1)).toEqual(onToday);
   await expect(dateBox(page)).toContainText('3/2/2020');
+
+  // Today itself can be confirmed after another day.
+  await dateBox(page).click();
+  await confirmDay(page, '2020-02-10');
+  await expect(dateBox(page)).toContainText('10/2/2020');
+  expect(await pickerOpenings(page)).toHaveLength(5);
 });
 
 test('returning from the background during the onboarding shows no lock', async ({ page }) => {
@@ -235,11 +264,12 @@ test('returning from the background during the onboarding shows no lock', async 
   await nameField(page).fill('Ana');
   await next(page).click();
   await dateBox(page).click();
-  await expect(picker(page)).toBeVisible();
   await backgroundAndReturn(page);
   await page.waitForTimeout(200);
   await expect(lockPages(page)).toHaveCount(0);
-  await expect(picker(page)).toBeVisible();
+  // The page still takes the picker's answer.
+  await confirmDay(page, '2024-06-03');
+  await expect(dateBox(page)).toContainText('3/6/2024');
 });
 
 test('Tab never leaves the current step', async ({ page }) => {

@@ -265,10 +265,8 @@ test('a whole first session sends nothing but the avatar request, and stores the
   await next.click();
   await page.getByLabel('¿Cuántos años tienes?').fill('37');
   await page.getByRole('button', { name: /^¿Cuándo inició tu último periodo\?/ }).click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByRole('gridcell', { name: '3', exact: true }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
+  // The platform's date picker answers through the date input.
+  await page.locator('input[type="date"]').fill('2024-03-03');
   await page.getByLabel('Días del ciclo (prom.)').fill('30');
   await page.getByLabel('Días de sangrado').fill('6');
   await next.click();

@@ -26,6 +26,16 @@ for (const form of ['plain', 'protected'] as const) {
     await expect(page.locator('[data-screen="home"]')).toBeAttached();
     await expect(lockPages(page)).toHaveCount(1);
     await expect(page.getByText('Kirel App Protegida')).toBeVisible();
+    const field = page.getByTestId('pin-input');
+    for (const [name, value] of [
+      ['inputmode', 'numeric'],
+      ['autocomplete', 'off'],
+      ['autocorrect', 'off'],
+      ['autocapitalize', 'off'],
+      ['spellcheck', 'false'],
+    ] as const) {
+      await expect(field).toHaveAttribute(name, value);
+    }
 
     await typePin(page, '1239');
     await expect(page.getByText('PIN incorrecto. Inténtalo de nuevo.')).toBeVisible();
@@ -41,13 +51,23 @@ for (const form of ['plain', 'protected'] as const) {
   });
 }
 
-test('back does not leave the lock page', async ({ page }) => {
+test('back and Escape do not leave the lock page', async ({ page }) => {
   await seedRecord(page, { pin: '1234' });
   await page.goto('./');
   await expect(lockPages(page)).toHaveCount(1);
+  const lock = page.getByRole('dialog', { name: 'Kirel App Protegida' });
   await page.goBack();
-  await page.keyboard.press('Escape');
+  // The browser lets a page refuse one Escape; the next ones close a dialog by themselves.
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Escape');
+  await page.goBack();
   await expect(lockPages(page)).toHaveCount(1);
+  await expect(lock).toBeVisible();
+  expect(await lock.evaluate((el) => el.matches(':modal'))).toBe(true);
+  // The page beneath stays out of reach.
+  await expect(page.getByRole('tab', { name: 'PERFIL' })).toHaveCount(0);
+  await typePin(page, '1234');
+  await expect(lockPages(page)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'PERFIL' })).toBeVisible();
 });
 
 test('each return to the foreground pushes one more lock page', async ({ page }) => {

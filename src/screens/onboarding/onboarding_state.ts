@@ -1,0 +1,121 @@
+import type { DateTime } from '../../models/date_time';
+import type { OnboardingFields } from '../../services/cycle_provider';
+import { PIN_LENGTH } from '../../ui/pin_entry';
+import {
+  DEFAULT_AGE,
+  DEFAULT_CYCLE_LENGTH,
+  DEFAULT_PERIOD_DURATION,
+  readAge,
+  readCycleLength,
+  readPeriodDuration,
+} from './onboarding_fields';
+
+/** The symptom chips, in the order shown; the labels are what the record stores. */
+export const SYMPTOM_CATALOGUE = [
+  'Cólicos',
+  'Acné',
+  'Cambios de humor',
+  'Cansancio',
+  'Dolor de cabeza',
+  'Sensibilidad en pechos',
+  'Antojos',
+] as const;
+
+/** Steps in order: 0 name, 1 cycle, 2 PIN, 3 symptoms. */
+export const STEP_COUNT = 4;
+export const NAME_STEP = 0;
+export const PIN_STEP = 2;
+export const LAST_STEP = STEP_COUNT - 1;
+
+/** Everything typed, held by the page until the last step's button. */
+export interface OnboardingState {
+  readonly currentPage: number;
+  /** Exactly as typed: blanks are kept. */
+  readonly name: string;
+  readonly age: number;
+  readonly lastPeriodDate: DateTime;
+  readonly cycleLength: number;
+  readonly periodDuration: number;
+  readonly pin: string;
+  /** In the order she selected them. */
+  readonly selectedSymptoms: readonly string[];
+}
+
+export type OnboardingAction =
+  | { type: 'name'; text: string }
+  | { type: 'age'; text: string }
+  | { type: 'cycleLength'; text: string }
+  | { type: 'periodDuration'; text: string }
+  | { type: 'lastPeriodDate'; date: DateTime }
+  | { type: 'pin'; text: string }
+  | { type: 'toggleSymptom'; label: string }
+  /** Leave step `from`; a second tap that arrives after the step changed does nothing. */
+  | { type: 'next'; from: number };
+
+/** A new page's state: `now` is the date of the last period until she picks one. */
+export function initialOnboarding(now: DateTime): OnboardingState {
+  return {
+    currentPage: NAME_STEP,
+    name: '',
+    age: DEFAULT_AGE,
+    lastPeriodDate: now,
+    cycleLength: DEFAULT_CYCLE_LENGTH,
+    periodDuration: DEFAULT_PERIOD_DURATION,
+    pin: '',
+    selectedSymptoms: [],
+  };
+}
+
+/** Whether the step's button may move on: a name on step 1, four characters on step 3. */
+export function canLeaveStep(state: OnboardingState): boolean {
+  if (state.currentPage === NAME_STEP) return state.name !== '';
+  if (state.currentPage === PIN_STEP) return state.pin.length === PIN_LENGTH;
+  return true;
+}
+
+export function onboardingReducer(
+  state: OnboardingState,
+  action: OnboardingAction,
+): OnboardingState {
+  switch (action.type) {
+    case 'name':
+      return { ...state, name: action.text };
+    case 'age':
+      return { ...state, age: readAge(action.text) };
+    case 'cycleLength':
+      return { ...state, cycleLength: readCycleLength(action.text) };
+    case 'periodDuration':
+      return { ...state, periodDuration: readPeriodDuration(action.text) };
+    case 'lastPeriodDate':
+      return { ...state, lastPeriodDate: action.date };
+    case 'pin':
+      return { ...state, pin: action.text.slice(0, PIN_LENGTH) };
+    case 'toggleSymptom': {
+      const list = state.selectedSymptoms;
+      return {
+        ...state,
+        selectedSymptoms: list.includes(action.label)
+          ? list.filter((s) => s !== action.label)
+          : [...list, action.label],
+      };
+    }
+    case 'next':
+      // The last step finishes instead; the page does that, not the state.
+      if (action.from !== state.currentPage || state.currentPage >= LAST_STEP) return state;
+      if (!canLeaveStep(state)) return state;
+      return { ...state, currentPage: state.currentPage + 1 };
+  }
+}
+
+/** What the store needs to create the record. */
+export function onboardingFields(state: OnboardingState): OnboardingFields {
+  return {
+    userName: state.name,
+    age: state.age,
+    lastPeriodStart: state.lastPeriodDate,
+    cycleLength: state.cycleLength,
+    periodDuration: state.periodDuration,
+    pin: state.pin,
+    selectedSymptoms: [...state.selectedSymptoms],
+  };
+}
