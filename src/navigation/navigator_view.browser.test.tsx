@@ -77,10 +77,12 @@ describe('the stack on native dialogs', () => {
     const lock = document.querySelector<HTMLDialogElement>('dialog[data-route="lock"]')!;
     expect(lock.matches(':modal')).toBe(true);
 
-    await userEvent.keyboard('{Escape}');
+    // The browser honours only one refusal in a row, then closes a modal dialog itself.
+    for (let i = 0; i < 3; i++) await userEvent.keyboard('{Escape}');
     await settle();
     expect(navigator.depth).toBe(3);
     expect(lock.isConnected).toBe(true);
+    expect(lock.matches(':modal')).toBe(true);
 
     beneath().click();
     beneath().focus();

@@ -19,25 +19,12 @@ export function LockScreen() {
   const [errorMessage, setErrorMessage] = useState('');
   const [checking, setChecking] = useState(false);
   const focusNode = useRef<HTMLInputElement>(null);
-  const page = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     // After the first frame.
     const id = requestAnimationFrame(() => focusNode.current?.focus());
     return () => cancelAnimationFrame(id);
   }, []);
-
-  useEffect(() => {
-    const dialog = page.current?.closest('dialog');
-    if (!dialog) return;
-    // The browser closes a modal dialog by itself on a repeated Escape or back
-    // gesture, whatever the page answers; the lock opens again until the right PIN.
-    const reopen = () => {
-      if (route.isShown() && dialog.isConnected && !dialog.open) dialog.showModal();
-    };
-    dialog.addEventListener('close', reopen);
-    return () => dialog.removeEventListener('close', reopen);
-  }, [route]);
 
   const _verifyPin = async (text: string) => {
     setPin(text);
@@ -60,7 +47,7 @@ export function LockScreen() {
   };
 
   return (
-    <div ref={page} class={styles.page}>
+    <div class={styles.page}>
       <Icon name="lock_outline" size={64} class={styles.icon} />
       <h1 class={styles.title}>{LOCK_TITLE}</h1>
       <p class={styles.subtitle}>{SUBTITLE}</p>
