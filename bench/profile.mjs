@@ -43,7 +43,7 @@ const ms = (us) => us / 1000;
 const fmt = (n) => (Number.isFinite(n) ? n.toFixed(1).padStart(8) : '       –');
 
 /** Self time of each function (name, script, line) and of each script, in ms. */
-function cpuSummary(profile) {
+export function cpuSummary(profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map();
   profile.samples.forEach((id, i) => {
@@ -83,14 +83,18 @@ function mainThread(events, url) {
 }
 
 /** Self time of each event name on one thread, between two trace times (µs). */
-function traceSummary(trace, url) {
+export function traceSummary(trace, url) {
   const events = trace.traceEvents ?? trace;
   const thread = mainThread(events, url);
   if (!thread) return null;
   const on = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid);
-  const mark = (name) => on.find((e) => e.name === name)?.ts;
-  const from = mark('navigationStart') ?? Math.min(...on.filter((e) => e.ts).map((e) => e.ts));
-  const to = mark('bench:first-screen') ?? Infinity;
+  const marks = (name) => on.filter((e) => e.name === name).map((e) => e.ts);
+  const to = marks('bench:first-screen')[0] ?? Infinity;
+  // The last navigation before it: about:blank comes first in the same thread.
+  const from =
+    marks('navigationStart')
+      .filter((ts) => ts <= to)
+      .at(-1) ?? Math.min(...on.filter((e) => e.ts).map((e) => e.ts));
   // Complete events and begin/end pairs, as [start, end, name], then self time by nesting.
   const spans = [];
   const open = [];
