@@ -88,13 +88,17 @@ export function traceSummary(trace, url) {
   const thread = mainThread(events, url);
   if (!thread) return null;
   const on = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid);
-  const marks = (name) => on.filter((e) => e.name === name).map((e) => e.ts);
-  const to = marks('bench:first-screen')[0] ?? Infinity;
-  // The last navigation before it: about:blank comes first in the same thread.
+  const to = on.find((e) => e.name === 'bench:first-screen')?.ts ?? Infinity;
+  // The page's own navigation: about:blank comes before it, and each SVG image has one of its own.
   const from =
-    marks('navigationStart')
-      .filter((ts) => ts <= to)
-      .at(-1) ?? Math.min(...on.filter((e) => e.ts).map((e) => e.ts));
+    on
+      .filter(
+        (e) =>
+          e.name === 'navigationStart' &&
+          e.ts <= to &&
+          (e.args?.data?.documentLoaderURL ?? '').startsWith(url),
+      )
+      .at(-1)?.ts ?? Math.min(...on.filter((e) => e.ts).map((e) => e.ts));
   // Complete events and begin/end pairs, as [start, end, name], then self time by nesting.
   const spans = [];
   const open = [];
@@ -131,7 +135,7 @@ export function traceSummary(trace, url) {
     .filter(([, us]) => us > 0)
     .sort((a, b) => b[1] - a[1])
     .slice(0, 15);
-  return { window: ms(to - from), kinds: [...kinds, ['other traced work', other]], top };
+  return { window: ms(to - from), kinds: [...kinds, ['other task work (loading, messages, scheduling)', other]], top };
 }
 
 export async function profileStart(ctx, which = 'startup') {
@@ -199,7 +203,6 @@ export async function profileStart(ctx, which = 'startup') {
   lines.push(
     '\nPerformance metrics of the page (ms, whole run up to the first screen):',
     `${sec('ScriptDuration')}  script (compile included)`,
-    `${sec('V8CompileDuration')}  V8 compile`,
     `${sec('RecalcStyleDuration')}  style`,
     `${sec('LayoutDuration')}  layout`,
     `${sec('TaskDuration')}  all tasks`,

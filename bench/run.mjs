@@ -1,7 +1,7 @@
 // Performance figures, each against a reference measured side by side in the same run where it
 // has one. Prints one table, then the notes that explain it; never fails on a number.
 //
-//   npm run bench                       every figure (about 4 minutes)
+//   npm run bench                       every figure (about 3 minutes)
 //   npm run bench -- startup calendar   only the figure files whose names contain these words
 //   npm run bench -- --runs 3 startup   fewer cold starts per median (a quick look, not a figure)
 //   npm run bench -- --profile startup  one throttled cold start of the app to the onboarding's

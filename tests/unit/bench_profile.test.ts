@@ -12,15 +12,19 @@ const x = (name: string, ts: number, dur: number, on = main): TraceEvent => ({
   ...on,
 });
 
+const nav = (ts: number): TraceEvent => ({ name: 'navigationStart', ph: 'R', ts, ...main });
+
 describe('the start-up profile', () => {
-  it('counts each event by its self time, only on the page’s main thread, navigation to first screen', () => {
+  it('counts each event by its self time, only on the page’s main thread, from its own navigation to the first screen', () => {
     const traceEvents: TraceEvent[] = [
       { name: 'thread_name', ph: 'M', ...other, args: { name: 'CrRendererMain' } },
       { name: 'thread_name', ph: 'M', ...main, args: { name: 'CrRendererMain' } },
       x('ParseHTML', 0, 500, other),
-      { name: 'navigationStart', ph: 'R', ts: 0, ...main },
+      { ...nav(0), args: { data: { documentLoaderURL: 'about:blank' } } },
       x('ParseHTML', 0, 500),
-      { name: 'navigationStart', ph: 'R', ts: 1_000, ...main },
+      { ...nav(1_000), args: { data: { documentLoaderURL: APP } } },
+      // An SVG image's own document.
+      { ...nav(200_000), args: { data: { documentLoaderURL: '' } } },
       { ...x('ParseHTML', 1_000, 100_000), args: { beginData: { url: APP } } },
       x('EvaluateScript', 10_000, 50_000),
       x('v8.compile', 20_000, 10_000),
