@@ -135,7 +135,11 @@ export function traceSummary(trace, url) {
     .filter(([, us]) => us > 0)
     .sort((a, b) => b[1] - a[1])
     .slice(0, 15);
-  return { window: ms(to - from), kinds: [...kinds, ['other task work (loading, messages, scheduling)', other]], top };
+  return {
+    window: ms(to - from),
+    kinds: [...kinds, ['other task work (loading, messages, scheduling)', other]],
+    top,
+  };
 }
 
 export async function profileStart(ctx, which = 'startup') {
