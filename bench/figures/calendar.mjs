@@ -64,43 +64,56 @@ function interact({ kind, scope, n }) {
   })();
 }
 
-async function session(ctx, isApp) {
-  const { page, close } = await ctx.newPage({
+/** The page showing a month grid: the app on its cycle tab, or the plain grid. */
+async function open(ctx, isApp) {
+  const session = await ctx.newPage({
     cpuThrottle: 4,
     stored: isApp ? { [STORE_KEY]: recordText() } : undefined,
   });
-  try {
-    await page.goto(isApp ? ctx.appUrl : ctx.staticUrl('calendar.html'));
-    let scope = 'body';
-    if (isApp) {
-      await page.getByRole('tab', { name: 'CICLO' }).click({ timeout: 60_000 });
-      scope = '[data-tab="cycle_tab"]';
-    }
-    await page.locator(scope).getByRole('grid').waitFor({ timeout: 60_000 });
-    const turn = await page.evaluate(interact, { kind: 'turn', scope, n: ctx.runs });
-    const month = await page.evaluate(interact, { kind: 'month', scope, n: ctx.runs });
-    if (month.rows < 6) throw new Error('the month did not come back');
-    return { turn: ctx.median(turn.times), month: ctx.median(month.times) };
-  } finally {
-    await close();
+  await session.page.goto(isApp ? ctx.appUrl : ctx.staticUrl('calendar.html'));
+  let scope = 'body';
+  if (isApp) {
+    await session.page.getByRole('tab', { name: 'CICLO' }).click({ timeout: 60_000 });
+    scope = '[data-tab="cycle_tab"]';
   }
+  await session.page.locator(scope).getByRole('grid').waitFor({ timeout: 60_000 });
+  return { ...session, scope, turn: [], month: [] };
 }
 
+// Each block turns forward and back, so every block starts from the same month.
+const PER_BLOCK = 2;
+
 export async function measure(ctx) {
-  const app = await session(ctx, true);
-  const floor = await session(ctx, false);
+  const app = await open(ctx, true);
+  const floor = await open(ctx, false);
+  try {
+    // Both pages open, their blocks alternating, so load on the machine weighs on both alike.
+    for (let round = 0; round < ctx.runs; round++) {
+      for (const side of [app, floor]) {
+        for (const kind of ['turn', 'month']) {
+          const r = await side.page.evaluate(interact, { kind, scope: side.scope, n: PER_BLOCK });
+          if (kind === 'month' && r.rows < 6) throw new Error('the month did not come back');
+          side[kind].push(...r.times);
+        }
+      }
+    }
+  } finally {
+    await app.close();
+    await floor.close();
+  }
+  const samples = ctx.runs * PER_BLOCK;
   return [
     {
-      name: `month drawn from two weeks by a swipe down, 42 cells (4× CPU, median of ${ctx.runs}) vs a plain grid`,
-      value: app.month,
-      baseline: floor.month,
+      name: `month drawn from two weeks by a swipe down, 42 cells (4× CPU, median of ${samples}) vs a plain grid`,
+      value: ctx.median(app.month),
+      baseline: ctx.median(floor.month),
       unit: 'ms',
       target: 'ratio ≤ 2',
     },
     {
-      name: `turn to the next month by its chevron (4× CPU, median of ${ctx.runs}) vs a plain grid`,
-      value: app.turn,
-      baseline: floor.turn,
+      name: `turn to the next month by its chevron (4× CPU, median of ${samples}) vs a plain grid`,
+      value: ctx.median(app.turn),
+      baseline: ctx.median(floor.turn),
       unit: 'ms',
     },
   ];
