@@ -1,35 +1,13 @@
 // The cycle tab's calendar: main-thread time of drawing a month (42 cells) and of
 // turning to the next month, against a plain grid of numbers with no framework.
+import { STORE_KEY, recordText } from '../pages.mjs';
+
 export const title = 'Cycle tab calendar';
-
-const RUNS = 9;
-
-/** A record whose period started three days ago, so the shown month has marked days. */
-function recordText() {
-  const d = new Date();
-  d.setDate(d.getDate() - 3);
-  const pad = (n) => String(n).padStart(2, '0');
-  return JSON.stringify({
-    userName: 'Ana',
-    age: 14,
-    lastPeriodStart: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00.000`,
-    cycleLength: 28,
-    periodDuration: 5,
-    pin: '',
-    selectedSymptoms: [],
-    dailyLogs: {},
-    completedLessons: [],
-  });
-}
-
-function seed(text) {
-  localStorage.setItem('CapacitorStorage.cycle_data', text);
-}
 
 /**
  * Runs inside the page: the time from the first event of an interaction to
- * the end of the update it causes (its microtasks, style and layout), so no
- * test-driver work is counted.
+ * the end of the update it causes (its microtasks, any render a renderer
+ * queued as a task, then style and layout), so no test-driver work is counted.
  */
 function interact({ kind, scope, n }) {
   const root = document.querySelector(scope);
@@ -38,7 +16,12 @@ function interact({ kind, scope, n }) {
   const run = async (fire) => {
     const t0 = performance.now();
     fire();
-    await Promise.resolve();
+    // A posted message runs after the microtasks and after any task queued before it.
+    await new Promise((ok) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = ok;
+      channel.port2.postMessage(null);
+    });
     void document.body.offsetHeight;
     times.push(performance.now() - t0);
     await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 50)));
@@ -81,42 +64,56 @@ function interact({ kind, scope, n }) {
   })();
 }
 
-async function session(ctx, isApp) {
-  const { page, close } = await ctx.newPage({
+/** The page showing a month grid: the app on its cycle tab, or the plain grid. */
+async function open(ctx, isApp) {
+  const session = await ctx.newPage({
     cpuThrottle: 4,
-    init: isApp ? { fn: seed, arg: recordText() } : undefined,
+    stored: isApp ? { [STORE_KEY]: recordText() } : undefined,
   });
-  try {
-    await page.goto(isApp ? ctx.appUrl : ctx.staticUrl('calendar.html'));
-    let scope = 'body';
-    if (isApp) {
-      await page.getByRole('tab', { name: 'CICLO' }).click({ timeout: 60_000 });
-      scope = '[data-tab="cycle_tab"]';
-    }
-    await page.locator(scope).getByRole('grid').waitFor({ timeout: 60_000 });
-    const turn = await page.evaluate(interact, { kind: 'turn', scope, n: RUNS });
-    const month = await page.evaluate(interact, { kind: 'month', scope, n: RUNS });
-    if (month.rows < 6) throw new Error('the month did not come back');
-    return { turn: ctx.median(turn.times), month: ctx.median(month.times) };
-  } finally {
-    await close();
+  await session.page.goto(isApp ? ctx.appUrl : ctx.staticUrl('calendar.html'));
+  let scope = 'body';
+  if (isApp) {
+    await session.page.getByRole('tab', { name: 'CICLO' }).click({ timeout: 60_000 });
+    scope = '[data-tab="cycle_tab"]';
   }
+  await session.page.locator(scope).getByRole('grid').waitFor({ timeout: 60_000 });
+  return { ...session, scope, turn: [], month: [] };
 }
 
+// Each block turns forward and back, so every block starts from the same month.
+const PER_BLOCK = 2;
+
 export async function measure(ctx) {
-  const app = await session(ctx, true);
-  const floor = await session(ctx, false);
+  const app = await open(ctx, true);
+  const floor = await open(ctx, false);
+  try {
+    // Both pages open, their blocks alternating, so load on the machine weighs on both alike.
+    for (let round = 0; round < ctx.runs; round++) {
+      for (const side of [app, floor]) {
+        for (const kind of ['turn', 'month']) {
+          const r = await side.page.evaluate(interact, { kind, scope: side.scope, n: PER_BLOCK });
+          if (kind === 'month' && r.rows < 6) throw new Error('the month did not come back');
+          side[kind].push(...r.times);
+        }
+      }
+    }
+  } finally {
+    await app.close();
+    await floor.close();
+  }
+  const samples = ctx.runs * PER_BLOCK;
   return [
     {
-      name: `month drawn from two weeks by a swipe down, 42 cells (4× CPU, median of ${RUNS}) vs a plain grid`,
-      value: app.month,
-      baseline: floor.month,
+      name: `month drawn from two weeks by a swipe down, 42 cells (4× CPU, median of ${samples}) vs a plain grid`,
+      value: ctx.median(app.month),
+      baseline: ctx.median(floor.month),
       unit: 'ms',
+      target: 'ratio ≤ 2',
     },
     {
-      name: `turn to the next month by its chevron (4× CPU, median of ${RUNS}) vs a plain grid`,
-      value: app.turn,
-      baseline: floor.turn,
+      name: `turn to the next month by its chevron (4× CPU, median of ${samples}) vs a plain grid`,
+      value: ctx.median(app.turn),
+      baseline: ctx.median(floor.turn),
       unit: 'ms',
     },
   ];

@@ -1,170 +1,200 @@
-// Start-up to the first screen, its JavaScript, and the PIN's last character to the home page.
+// Start-up to the first screen (a new user's first question, a returning user's lock page ready
+// to type), the JavaScript fetched before it, and the PIN's last character to the home page.
+// Cold starts of the app, the bare Preact page and the static pages are interleaved in one run.
+import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import {
+  CPU_THROTTLE,
+  PIN,
+  PIN_ITERATIONS,
+  STORE_KEY,
+  coldStart,
+  protectedPin,
+  recordText,
+  startKinds,
+} from '../pages.mjs';
 
 export const title = 'Start-up';
 
-const RUNS = 7;
+const gzipped = new Map();
+/** Gzipped bytes of a served file (gzip -9), NaN for one this server does not have. */
+function gzipBytes(ctx, url) {
+  const file = ctx.fileFor(url);
+  if (!file) return NaN;
+  if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
+  return gzipped.get(file);
+}
 
-/** Records, inside the page, when the onboarding first appears on screen. */
-function markFirstScreen() {
-  const done = () => {
-    requestAnimationFrame(() => {
-      window.__firstScreenAt = performance.now();
-    });
-  };
-  const check = () => {
-    if (document.querySelector('[data-screen="onboarding"]')) {
+const kB = (ctx, urls) => [...new Set(urls)].reduce((sum, u) => sum + gzipBytes(ctx, u), 0) / 1024;
+
+function scriptList(ctx, urls) {
+  return [...new Set(urls)]
+    .map((u) => `${basename(new URL(u).pathname)} ${(gzipBytes(ctx, u) / 1024).toFixed(1)}`)
+    .join(', ');
+}
+
+/** In the page: resolves `__unlocked` with the ms from the next keydown to the painted home page. */
+function watchUnlock() {
+  window.__unlocked = new Promise((ok) => {
+    let t0;
+    addEventListener('keydown', (e) => (t0 = e.timeStamp), { capture: true, once: true });
+    const lockShown = () =>
+      [...document.querySelectorAll('[data-route="lock"]')].some((el) => el.checkVisibility());
+    const homeShown = () => document.querySelector('[data-screen="home"]')?.checkVisibility();
+    const observer = new MutationObserver(() => {
+      if (t0 === undefined || lockShown() || !homeShown()) return;
       observer.disconnect();
-      done();
-    }
-  };
-  const observer = new MutationObserver(check);
-  document.addEventListener('DOMContentLoaded', check);
-  observer.observe(document, { childList: true, subtree: true });
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => ok(performance.now() - t0);
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  });
 }
 
-async function coldStart(ctx, url) {
-  const { page, close } = await ctx.newPage({ cpuThrottle: 4, init: { fn: markFirstScreen } });
-  const scripts = [];
-  page.on('response', async (response) => {
-    if (response.request().resourceType() === 'script') {
-      scripts.push(
-        response
-          .body()
-          .then((b) => gzipSync(b).length)
-          .catch(() => 0),
-      );
-    }
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__firstScreenAt);
-  const fcp = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+/** In the page: one bare PBKDF2 derivation at the stored PIN's cost. */
+async function bareDerivation({ pin, iterations }) {
+  const t0 = performance.now();
+  const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(pin), 'PBKDF2', false, [
+    'deriveBits',
+  ]);
+  await crypto.subtle.deriveBits(
+    {
+      name: 'PBKDF2',
+      hash: 'SHA-256',
+      salt: crypto.getRandomValues(new Uint8Array(16)),
+      iterations,
+    },
+    key,
+    256,
   );
-  const gzBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
-  await close();
-  return { ms, fcp, gzBytes };
+  return performance.now() - t0;
 }
 
-async function unlockTime(ctx) {
-  const { page, close } = await ctx.newPage({ cpuThrottle: 4 });
-  await page.goto(ctx.appUrl);
-  // A record with a protected PIN, made by the app's own code path (onboarding-like save).
-  const pin = await page.evaluate(async () => {
-    const iterations = 100000;
-    const salt = crypto.getRandomValues(new Uint8Array(16));
-    const key = await crypto.subtle.importKey(
-      'raw',
-      new TextEncoder().encode('2468'),
-      'PBKDF2',
-      false,
-      ['deriveBits'],
-    );
-    const hash = new Uint8Array(
-      await crypto.subtle.deriveBits(
-        { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
-        key,
-        256,
-      ),
-    );
-    const b64 = (u) => btoa(String.fromCharCode(...u)).replace(/=+$/, '');
-    return `pbkdf2-sha256$${iterations}$${b64(salt)}$${b64(hash)}`;
+async function unlockTimes(ctx) {
+  const { page, close } = await ctx.newPage({
+    cpuThrottle: CPU_THROTTLE,
+    stored: { [STORE_KEY]: recordText({ pin: protectedPin() }) },
   });
-  await page.evaluate((p) => {
-    localStorage.setItem(
-      'CapacitorStorage.cycle_data',
-      JSON.stringify({
-        userName: 'Ana',
-        age: 14,
-        lastPeriodStart: '2024-06-01T00:00:00.000',
-        cycleLength: 28,
-        periodDuration: 5,
-        pin: p,
-        selectedSymptoms: [],
-        dailyLogs: {},
-        completedLessons: [],
-      }),
-    );
-  }, pin);
   const app = [];
   const floor = [];
-  for (let i = 0; i < 5; i++) {
-    await page.reload();
-    await page.locator('[data-route="lock"]').waitFor();
-    await page.getByTestId('pin-input').focus();
-    await page.keyboard.type('246');
-    const t0 = await page.evaluate(() => performance.now());
-    await page.keyboard.type('8');
-    await page.locator('[data-route="lock"]').waitFor({ state: 'detached' });
-    app.push((await page.evaluate(() => performance.now())) - t0);
-    floor.push(
-      await page.evaluate(async () => {
-        const t = performance.now();
-        const key = await crypto.subtle.importKey(
-          'raw',
-          new TextEncoder().encode('2468'),
-          'PBKDF2',
-          false,
-          ['deriveBits'],
-        );
-        await crypto.subtle.deriveBits(
-          { name: 'PBKDF2', hash: 'SHA-256', salt: new Uint8Array(16), iterations: 100000 },
-          key,
-          256,
-        );
-        return performance.now() - t;
-      }),
-    );
+  try {
+    for (let i = 0; i < ctx.runs; i++) {
+      await page.goto(ctx.appUrl);
+      await page.waitForFunction(
+        () =>
+          document.activeElement instanceof HTMLInputElement &&
+          document.activeElement.closest('[data-route="lock"]') !== null,
+        null,
+        { polling: 100, timeout: 60_000 },
+      );
+      await page.keyboard.type(PIN.slice(0, -1));
+      await page.waitForTimeout(300);
+      await page.evaluate(watchUnlock);
+      await page.keyboard.type(PIN.slice(-1));
+      app.push(await page.evaluate(() => window.__unlocked));
+      floor.push(await page.evaluate(bareDerivation, { pin: PIN, iterations: PIN_ITERATIONS }));
+    }
+  } finally {
+    await close();
   }
-  await close();
   return { app: ctx.median(app), floor: ctx.median(floor) };
 }
 
 export async function measure(ctx) {
-  const app = [];
-  const floor = [];
-  const appPaint = [];
-  const floorPaint = [];
-  let gz = 0;
-  for (let i = 0; i < RUNS; i++) {
-    // Interleaved, so both see the same machine load.
-    const a = await coldStart(ctx, ctx.appUrl);
-    const f = await coldStart(ctx, ctx.staticUrl('first_screen.html'));
-    app.push(a.ms);
-    floor.push(f.ms);
-    appPaint.push(a.fcp);
-    floorPaint.push(f.fcp);
-    gz = a.gzBytes;
+  const kinds = startKinds(ctx);
+  const order = ['app', 'floor', 'static', 'appLock', 'staticLock'].filter(
+    (k) => k !== 'floor' || !ctx.floorError,
+  );
+  const ms = Object.fromEntries(order.map((k) => [k, []]));
+  const js = Object.fromEntries(order.map((k) => [k, []]));
+  const scripts = {};
+  // One unmeasured start of each: the browser's own first-use costs fall there.
+  for (const k of order) await coldStart(ctx, kinds[k]);
+  for (let round = 0; round < ctx.runs; round++) {
+    // Interleaved and rotated, so drift and position weigh on every page alike.
+    for (let i = 0; i < order.length; i++) {
+      const k = order[(i + round) % order.length];
+      const start = await coldStart(ctx, kinds[k]);
+      ms[k].push(start.ms);
+      js[k].push(kB(ctx, start.scripts));
+      scripts[k] = start.scripts;
+    }
   }
-  const unlock = await unlockTime(ctx);
+  const m = (k) => ctx.median(ms[k] ?? []);
+  const jsKb = (k) => ctx.median(js[k] ?? []);
+  for (const k of ['app', 'appLock', 'floor']) {
+    if (scripts[k])
+      ctx.note(
+        `scripts before the first screen, ${kinds[k].label} (kB gzipped): ${scriptList(ctx, scripts[k])}`,
+      );
+  }
+  const spread = (k) => {
+    const s = [...(ms[k] ?? [])].sort((a, b) => a - b);
+    return s.length ? `${Math.round(s[0])}–${Math.round(s.at(-1))}` : '–';
+  };
+  ctx.note(
+    `cold starts (ms, min–max of ${ctx.runs}): ${order.map((k) => `${kinds[k].label} ${spread(k)}`).join('; ')}`,
+  );
+
+  const unlock = await unlockTimes(ctx);
+  const runs = `${CPU_THROTTLE}× CPU, median of ${ctx.runs} cold starts`;
   return [
     {
-      name: `first paint under 4× CPU throttling (median of ${RUNS} cold starts) vs a static page`,
-      value: ctx.median(appPaint),
-      baseline: ctx.median(floorPaint),
+      name: `onboarding's first question on screen (${runs}) vs the bare Preact page`,
+      value: m('app'),
+      baseline: m('floor'),
       unit: 'ms',
-      target: 'ratio ≤ 2',
+      target: 'ratio ≤ 1.25',
     },
     {
-      name: `onboarding drawn and ready under 4× CPU throttling (median of ${RUNS} cold starts) vs a static page`,
-      value: ctx.median(app),
-      baseline: ctx.median(floor),
+      name: `onboarding's first question on screen vs the static card (about 3× expected)`,
+      value: m('app'),
+      baseline: m('static'),
       unit: 'ms',
-      target: 'ratio ≤ 2',
     },
     {
-      name: 'first screen JavaScript, gzipped',
-      value: gz / 1024,
-      baseline: NaN,
+      name: `returning user: lock page ready to type (${runs}) vs the bare Preact page`,
+      value: m('appLock'),
+      baseline: m('floor'),
+      unit: 'ms',
+      target: 'ratio ≤ 1.25',
+    },
+    {
+      name: 'returning user: lock page ready to type vs the static lock page',
+      value: m('appLock'),
+      baseline: m('staticLock'),
+      unit: 'ms',
+    },
+    {
+      name: 'the bare Preact page itself vs the static card (2.4–2.6× when it was made)',
+      value: m('floor'),
+      baseline: m('static'),
+      unit: 'ms',
+    },
+    {
+      name: 'JavaScript fetched before the first question, gzipped, vs the bare Preact page',
+      value: jsKb('app'),
+      baseline: jsKb('floor'),
       unit: 'kB',
-      target: '< 150 kB',
+      target: '≤ 40 kB',
     },
     {
-      name: "PIN's fourth character to the home page (4× throttling) vs the bare key derivation",
+      name: 'JavaScript fetched before the lock page is ready, gzipped, vs the bare Preact page',
+      value: jsKb('appLock'),
+      baseline: jsKb('floor'),
+      unit: 'kB',
+      target: '≤ 40 kB',
+    },
+    {
+      name: `PIN's fourth character to the home page painted (${CPU_THROTTLE}× CPU, median of ${ctx.runs}) vs the bare key derivation`,
       value: unlock.app,
       baseline: unlock.floor,
       unit: 'ms',
+      target: 'ratio ≤ 1.5',
     },
   ];
 }

@@ -1,0 +1,139 @@
+// What the start-up figures and the profiler share: the stored records, the in-page probe that
+// says when a first screen is drawn, and one throttled cold start.
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
+
+export const FIRST_QUESTION = '¡Hola! ¿Cómo te llamas?';
+export const LOCK_SUBTITLE = 'Ingresa tu PIN para continuar';
+export const PIN = '2468';
+/** The app's default cost of a protected PIN. */
+export const PIN_ITERATIONS = 100_000;
+export const STORE_KEY = 'CapacitorStorage.cycle_data';
+export const CPU_THROTTLE = 4;
+
+/** `pbkdf2-sha256$<iterations>$<salt>$<hash>`, base64 without padding, as the app stores a PIN. */
+export function protectedPin(pin = PIN, iterations = PIN_ITERATIONS) {
+  const salt = randomBytes(16);
+  const hash = pbkdf2Sync(pin, salt, iterations, 32, 'sha256');
+  const b64 = (b) => b.toString('base64').replace(/=+$/, '');
+  return `pbkdf2-sha256$${iterations}$${b64(salt)}$${b64(hash)}`;
+}
+
+/** A stored record whose period started three days ago, so every screen has something to show. */
+export function recordText({ pin = '' } = {}) {
+  const d = new Date();
+  d.setDate(d.getDate() - 3);
+  const pad = (n) => String(n).padStart(2, '0');
+  return JSON.stringify({
+    userName: 'Ana',
+    age: 14,
+    lastPeriodStart: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00.000`,
+    cycleLength: 28,
+    periodDuration: 5,
+    pin,
+    selectedSymptoms: [],
+    dailyLogs: {},
+    completedLessons: [],
+  });
+}
+
+/**
+ * Runs in the page before any of its scripts, and reports through `__benchReport` the moment the
+ * first screen is drawn: `text` is in the document (and, with `focused`, a text field has the
+ * focus), then the frame that shows it has run its style, layout and paint (the message posted
+ * from its animation frame arrives after them). Nothing polls: only the nodes a change touched
+ * are read, so the probe costs the app no more than the static page.
+ */
+export function probe({ text, focused }) {
+  let found = false;
+  let done = false;
+  const has = (node) => node?.textContent?.includes(text) ?? false;
+  const finish = () => {
+    if (done || !found) return;
+    if (focused && !(document.activeElement instanceof HTMLInputElement)) return;
+    done = true;
+    observer.disconnect();
+    document.removeEventListener('focusin', onFocus, true);
+    const seen = performance.now();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const at = performance.now();
+        performance.mark('bench:first-screen');
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= at && /\.m?js$/.test(new URL(e.name).pathname))
+          .map((e) => e.name);
+        window.__benchReport?.({ seen, at, scripts });
+      };
+      channel.port2.postMessage(null);
+    });
+  };
+  const observer = new MutationObserver((records) => {
+    if (done) return;
+    found ||= records.some((r) => has(r.type === 'characterData' ? r.target.parentNode : r.target));
+    finish();
+  });
+  const onFocus = () => {
+    found ||= has(document.body);
+    finish();
+  };
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  document.addEventListener('focusin', onFocus, true);
+}
+
+/** The kinds of first screen measured, each with the page that draws it. */
+export function startKinds(ctx) {
+  const lockRecord = recordText({ pin: protectedPin() });
+  return {
+    app: { label: 'app, onboarding', url: ctx.appUrl, text: FIRST_QUESTION },
+    floor: { label: 'bare Preact page', url: ctx.floorUrl, text: FIRST_QUESTION },
+    static: {
+      label: 'static onboarding card',
+      url: ctx.staticUrl('first_screen.html'),
+      text: FIRST_QUESTION,
+    },
+    appLock: {
+      label: 'app, lock page',
+      url: ctx.appUrl,
+      text: LOCK_SUBTITLE,
+      focused: true,
+      stored: { [STORE_KEY]: lockRecord },
+    },
+    staticLock: {
+      label: 'static lock page',
+      url: ctx.staticUrl('lock_screen.html'),
+      text: LOCK_SUBTITLE,
+      focused: true,
+    },
+  };
+}
+
+/**
+ * One cold start in a fresh context (empty cache, no worker, storage holding only `kind.stored`),
+ * CPU throttled.
+ * `before(page, cdp)` runs after the page exists and before it navigates (the profiler starts there).
+ * Returns the probe's report: ms to the drawn first screen and the scripts fetched by then.
+ */
+export async function coldStart(ctx, kind, { before, after } = {}) {
+  const session = await ctx.newPage({
+    cpuThrottle: CPU_THROTTLE,
+    stored: kind.stored,
+    init: { fn: probe, arg: { text: kind.text, focused: kind.focused ?? false } },
+  });
+  try {
+    let report;
+    const reported = new Promise((ok) => (report = ok));
+    await session.context.exposeBinding('__benchReport', (_source, result) => report(result));
+    await before?.(session);
+    let timer;
+    const timeout = new Promise((_, fail) => {
+      timer = setTimeout(() => fail(new Error(`${kind.label}: no first screen in 60 s`)), 60_000);
+    });
+    await session.page.goto(kind.url, { waitUntil: 'commit' });
+    const result = await Promise.race([reported, timeout]).finally(() => clearTimeout(timer));
+    await after?.(session, result);
+    return { ms: result.at, seenMs: result.seen, scripts: result.scripts };
+  } finally {
+    await session.close();
+  }
+}
