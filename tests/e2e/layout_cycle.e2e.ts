@@ -1,8 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { seedRecord, waitForStart } from './support';
+import { RECORD_KEY, recordJson, waitForStart } from './support';
 
 /** The longest month name, so the calendar's title is at its widest. */
 const SEPTEMBER = new Date('2024-09-05T10:00:00+02:00');
+/** Cycles of 29, 30, 31 and 30 days up to 20 August: an average of 30 to offer, and a chart. */
+const HISTORY =
+  '["2024-04-22T00:00:00.000","2024-05-21T00:00:00.000","2024-06-20T00:00:00.000","2024-07-21T00:00:00.000"]';
 
 const SIZES = [
   { label: 'a 320×640 phone', width: 320, height: 640, textPct: 100 },
@@ -30,7 +33,13 @@ async function openCycleTab(
     }, size.textPct);
   }
   await page.clock.setFixedTime(SEPTEMBER);
-  await seedRecord(page, { lastPeriodStart: '2024-08-20T00:00:00.000' });
+  await page.addInitScript(
+    ([key, record, history]) => {
+      localStorage.setItem(key, record);
+      localStorage.setItem(`${key.replace('cycle_data', 'cycle_history')}`, history);
+    },
+    [RECORD_KEY, recordJson({ lastPeriodStart: '2024-08-20T00:00:00.000' }), HISTORY] as const,
+  );
   await page.goto('./');
   await waitForStart(page);
   await page.getByRole('tab', { name: 'CICLO' }).click();
@@ -66,7 +75,7 @@ async function sidewaysOverflow(page: Page): Promise<string[]> {
 /**
  * Visible text that cannot be read whole: cut by an element that hides its
  * overflow, or running past the sides of the window. Text kept for screen
- * readers only (clipped to a pixel) is left out.
+ * readers only (in a box of a pixel) is left out.
  */
 async function clippedText(page: Page): Promise<string[]> {
   return tab(page).evaluate((root) => {
@@ -81,6 +90,12 @@ async function clippedText(page: Page): Promise<string[]> {
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();
       if (box.width <= 1 || box.height <= 1) continue;
+      let forReaders = false;
+      for (let el: Element | null = parent; el && el !== root; el = el.parentElement) {
+        const r = el.getBoundingClientRect();
+        if (r.width <= 1 || r.height <= 1) forReaders = true;
+      }
+      if (forReaders) continue;
       if (box.left < -0.5 || box.right > width + 0.5) {
         found.push(
           `"${text}" runs past the window: ${Math.round(box.left)}–${Math.round(box.right)}`,
@@ -182,6 +197,25 @@ for (const size of SIZES) {
         await expect(cell).toHaveAttribute('data-mark', 'selected');
       }
       await expectReachable(page, tab(page).getByTestId('smart-vision'));
+    });
+
+    test('"Registrar periodo" and "Usar como mi ciclo" can be reached and pressed', async ({
+      page,
+    }) => {
+      await openCycleTab(page, size);
+      const record = tab(page).getByRole('button', { name: 'Registrar periodo' });
+      await expectReachable(page, record);
+      await record.click();
+      const use = tab(page).getByRole('button', { name: 'Usar como mi ciclo' });
+      await expectReachable(page, use);
+      await use.click();
+      await expect(use).toHaveCount(0);
+      await expect(
+        tab(page).getByRole('heading', { name: 'Ciclo promedio: 30 días' }),
+      ).toBeVisible();
+      await settle(page);
+      expect(await sidewaysOverflow(page)).toEqual([]);
+      expect(await clippedText(page)).toEqual([]);
     });
   });
 }

@@ -9,10 +9,16 @@ const FIRST_DAY: CalendarDate = { year: 2020, month: 1, day: 1 };
 const LAST_DAY: CalendarDate = { year: 2030, month: 12, day: 31 };
 
 const PERIOD: DayMarker = { kind: 'period', class: styles.period ?? '', words: 'periodo' };
+const PREDICTED: DayMarker = {
+  kind: 'predicted',
+  class: styles.predicted ?? '',
+  words: 'periodo previsto',
+};
 const FERTILE: DayMarker = { kind: 'fertile', class: styles.fertile ?? '', words: 'día fértil' };
 
 /**
- * The calendar card: the month calendar with the period and fertile days
+ * The calendar card: the month calendar with her recorded periods (the
+ * current and the earlier ones), the predicted ones and the fertile days
  * marked. It holds how the tab shows the calendar: the format, the focused
  * day and the selected day.
  */
@@ -36,7 +42,14 @@ export function CalendarCard({ today }: { today: string }) {
     let mark = marks.get(n);
     if (mark === undefined) {
       const day = DateTime.local(date.year, date.month, date.day);
-      mark = store.isPeriod(day) ? PERIOD : store.isFertile(day) ? FERTILE : null;
+      // A period, recorded or predicted, shows over the fertile window.
+      mark = store.isPeriod(day)
+        ? PERIOD
+        : store.isPredictedPeriod(day)
+          ? PREDICTED
+          : store.isFertile(day)
+            ? FERTILE
+            : null;
       marks.set(n, mark);
     }
     return mark;

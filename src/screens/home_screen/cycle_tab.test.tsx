@@ -4,6 +4,7 @@ import { afterEach, expect, it } from 'vitest';
 import { CycleData } from '../../models/cycle_data';
 import { DateTime } from '../../models/date_time';
 import { CycleProvider } from '../../services/cycle_provider';
+import { MessageBarQueue, MessageBarScope } from '../../navigation/message_bar';
 import { MemoryKeyValueStore } from '../../services/key_value_store';
 import { CycleProviderScope } from '../../ui/cycle_store';
 import { CycleTab } from './cycle_tab';
@@ -30,9 +31,11 @@ async function renderTab(): Promise<CycleProvider> {
     }),
   );
   render(
-    <CycleProviderScope create={() => provider}>
-      <CycleTab />
-    </CycleProviderScope>,
+    <MessageBarScope queue={new MessageBarQueue()}>
+      <CycleProviderScope create={() => provider}>
+        <CycleTab />
+      </CycleProviderScope>
+    </MessageBarScope>,
   );
   return provider;
 }
@@ -81,6 +84,7 @@ it('keeps drawing when the record is erased under it', async () => {
   expect(screen.getByText('Faltan 27 días para tu próximo ciclo.')).toBeTruthy();
   expect(screen.getByRole('progressbar').getAttribute('aria-valuemax')).toBe('30');
   expect(screen.getByRole('button', { name: '2 de marzo de 2024, periodo' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Registrar periodo' })).toBeTruthy();
 
   await act(async () => {
     await provider.clearData();
@@ -90,6 +94,7 @@ it('keeps drawing when the record is erased under it', async () => {
   expect(screen.getByText('Día 1')).toBeTruthy();
   expect(screen.getByRole('progressbar').getAttribute('aria-valuemax')).toBe('28');
   expect(screen.queryByText('Visión Inteligente')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Registrar periodo' })).toBeNull();
   expect(screen.queryByTestId('ring-phase')).toBeNull();
   expect(screen.getByRole('button', { name: '2 de marzo de 2024' })).toBeTruthy();
   expect(document.querySelectorAll('[data-marker]')).toHaveLength(0);

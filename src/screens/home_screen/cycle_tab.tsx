@@ -1,14 +1,17 @@
 import { useCycleStore } from '../../ui/cycle_store';
 import { useLocalDay } from '../../ui/local_day';
+import { AverageCycleCard } from './average_cycle_card';
 import { CalendarCard } from './calendar_card';
 import { CycleRing } from './cycle_ring';
+import { RecordPeriodButton } from './record_period_button';
 import { SmartVisionCard } from './smart_vision_card';
 import styles from './cycle_tab.module.css';
 
 /**
- * The cycle tab: the calendar with the period and fertile days marked, the
- * ring of today's cycle day and the summary of what comes next. It remembers
- * only how the calendar is shown; every value comes from the store.
+ * The cycle tab: the calendar with her periods (recorded and predicted) and
+ * fertile days marked, the ring of today's cycle day, the summary of what
+ * comes next, the button that records a period and her average cycle. It
+ * remembers only how the calendar is shown; every value comes from the store.
  */
 export function CycleTab() {
   const store = useCycleStore();
@@ -20,7 +23,13 @@ export function CycleTab() {
       <h1 class={styles.heading}>Calendario</h1>
       <CalendarCard today={today} />
       <CycleRing />
-      {store.cycleData !== null && <SmartVisionCard />}
+      {store.cycleData !== null && (
+        <>
+          <SmartVisionCard />
+          <RecordPeriodButton />
+          <AverageCycleCard />
+        </>
+      )}
     </div>
   );
 }
