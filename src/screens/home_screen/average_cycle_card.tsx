@@ -1,5 +1,6 @@
 import { useId } from 'preact/hooks';
 import { useMessageBars } from '../../navigation/message_bar';
+import { effectiveCycleLength } from '../../services/cycle_math';
 import { Button } from '../../ui/button';
 import { useCycleStore } from '../../ui/cycle_store';
 import { CycleChart, recentCycles } from './cycle_chart';
@@ -34,7 +35,7 @@ export function AverageCycleCard() {
       </h3>
       <CycleChart
         cycles={recentCycles(store.periodHistory, data.lastPeriodStart)}
-        cycleLength={data.cycleLength}
+        cycleLength={effectiveCycleLength(data)}
         titleId={titleId}
       />
     </section>

@@ -1,4 +1,3 @@
-import { useId } from 'preact/hooks';
 import type { DateTime } from '../../models/date_time';
 import { AVERAGED_CYCLES, LONGEST_CYCLE, SHORTEST_CYCLE } from '../../services/cycle_math';
 import { formatDayMonthShort } from '../../services/date_format';
@@ -50,15 +49,14 @@ export function CycleChart({
   /** The heading the list is named by. */
   titleId: string;
 }) {
-  const listId = useId();
   const top = Math.max(cycleLength, ...cycles.map((c) => c.days));
-  const height = (days: number) => (days / top) * TALLEST;
+  const height = (days: number) => (Math.max(days, 0) / top) * TALLEST;
   const slot = 1 / Math.max(cycles.length, FEWEST_SLOTS);
   const left = (1 - slot * cycles.length) / 2;
 
   return (
     <div class={styles.chart}>
-      <ul class={styles.list} id={listId} aria-labelledby={titleId}>
+      <ul class={styles.list} aria-labelledby={titleId}>
         {cycles.map((c) => (
           <li
             key={c.start.epochMs}
