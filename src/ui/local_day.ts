@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState } from 'preact/hooks';
 import { DateTime } from '../models/date_time';
 import { listenForResume } from '../platform/lifecycle';
 import type { CycleProvider } from '../services/cycle_provider';

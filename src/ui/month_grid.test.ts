@@ -3,7 +3,9 @@ import {
   clampDate,
   dayNumber,
   fromDayNumber,
+  keyTarget,
   nextFormat,
+  offsetShowing,
   pageAnchor,
   pageInRange,
   pageOf,
@@ -96,4 +98,55 @@ it('format steps stop at month and at week', () => {
   expect(nextFormat('week', 1)).toBe('week');
   expect(nextFormat('week', -1)).toBe('twoWeeks');
   expect(nextFormat('month', -1)).toBe('month');
+});
+
+describe('keys', () => {
+  // Wednesday 6 March 2024, weeks from Sunday.
+  const from = dayNumber(date(2024, 3, 6));
+  it.each<[string, CalendarFormat, string]>([
+    ['ArrowLeft', 'month', '2024-03-05'],
+    ['ArrowRight', 'month', '2024-03-07'],
+    ['ArrowUp', 'month', '2024-02-28'],
+    ['ArrowDown', 'week', '2024-03-13'],
+    ['Home', 'month', '2024-03-03'],
+    ['End', 'month', '2024-03-09'],
+    ['PageUp', 'month', '2024-02-06'],
+    ['PageDown', 'month', '2024-04-06'],
+    ['PageDown', 'twoWeeks', '2024-03-20'],
+    ['PageUp', 'week', '2024-02-28'],
+  ])('%s in the %s format moves from 6 March 2024 to %s', (key, format, to) => {
+    expect(text(keyTarget(from, key, format)!)).toBe(to);
+  });
+
+  it.each<[CalendarDate, string, string]>([
+    [date(2024, 3, 31), 'PageDown', '2024-04-30'],
+    [date(2024, 1, 31), 'PageDown', '2024-02-29'],
+    [date(2023, 1, 31), 'PageDown', '2023-02-28'],
+    [date(2024, 12, 31), 'PageDown', '2025-01-31'],
+    [date(2024, 3, 30), 'PageUp', '2024-02-29'],
+  ])("a page from %o by %s ends on the month's last day at most: %s", (d, key, to) => {
+    expect(text(keyTarget(dayNumber(d), key, 'month')!)).toBe(to);
+  });
+
+  it('Home and End follow the first weekday; other keys move nothing', () => {
+    // Weeks from Monday: 6 March's week runs from the 4th to the 10th.
+    expect(text(keyTarget(from, 'Home', 'month', 1)!)).toBe('2024-03-04');
+    expect(text(keyTarget(from, 'End', 'month', 1)!)).toBe('2024-03-10');
+    expect(keyTarget(from, 'Enter', 'month')).toBeUndefined();
+    expect(keyTarget(from, 'a', 'week')).toBeUndefined();
+  });
+
+  it.each<[CalendarFormat, CalendarDate, number]>([
+    ['month', date(2024, 4, 1), 1],
+    ['month', date(2023, 12, 31), -3],
+    ['month', date(2024, 3, 31), 0],
+    // From the weeks that start on Sunday 3 March.
+    ['twoWeeks', date(2024, 3, 16), 0],
+    ['twoWeeks', date(2024, 3, 17), 1],
+    ['twoWeeks', date(2024, 3, 2), -1],
+    ['week', date(2024, 3, 10), 1],
+    ['week', date(2024, 2, 25), -1],
+  ])('the %s page showing %o is %i pages from 6 March 2024', (format, d, offset) => {
+    expect(offsetShowing(dayNumber(d), date(2024, 3, 6), format)).toBe(offset);
+  });
 });

@@ -30,6 +30,15 @@ export function fromDayNumber(n: number): CalendarDate {
   return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() };
 }
 
+/** "yyyy-MM-dd". */
+export function dateKey(d: CalendarDate): string {
+  return `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+}
+
+export function dayKeyOf(n: number): string {
+  return dateKey(fromDayNumber(n));
+}
+
 /** 0 Sunday to 6 Saturday. */
 export function weekdayOf(n: number): number {
   return (((n + 4) % 7) + 7) % 7;
@@ -119,4 +128,65 @@ export function pageInRange(
 export function nextFormat(format: CalendarFormat, step: 1 | -1): CalendarFormat {
   const i = CALENDAR_FORMATS.indexOf(format) + step;
   return CALENDAR_FORMATS[Math.min(Math.max(i, 0), CALENDAR_FORMATS.length - 1)] ?? format;
+}
+
+/**
+ * The day a key moves to from day `from`: a day or a week for the arrows,
+ * the ends of the week for Home and End, a page for PageUp and PageDown
+ * (the same day of the other month, or its last day: 31 March → 30 April).
+ * Undefined for any other key.
+ */
+export function keyTarget(
+  from: number,
+  key: string,
+  format: CalendarFormat,
+  firstWeekday = 0,
+): number | undefined {
+  const column = (weekdayOf(from) - firstWeekday + 7) % 7;
+  switch (key) {
+    case 'ArrowLeft':
+      return from - 1;
+    case 'ArrowRight':
+      return from + 1;
+    case 'ArrowUp':
+      return from - 7;
+    case 'ArrowDown':
+      return from + 7;
+    case 'Home':
+      return from - column;
+    case 'End':
+      return from + 6 - column;
+    case 'PageUp':
+    case 'PageDown': {
+      const step = key === 'PageUp' ? -1 : 1;
+      if (format !== 'month') return from + step * 7 * rowsOf(format);
+      const d = fromDayNumber(from);
+      const m = pageAnchor(d, 'month', step);
+      return dayNumber({ ...m, day: Math.min(d.day, daysIn(m.year, m.month)) });
+    }
+    default:
+      return undefined;
+  }
+}
+
+function daysIn(year: number, month: number): number {
+  return fromDayNumber(dayNumber({ year, month: month + 1, day: 1 }) - 1).day;
+}
+
+/**
+ * The page offset from the page of `base` that shows day `n`: in the month
+ * format the month holding `n`, else the run of weeks holding it.
+ */
+export function offsetShowing(
+  n: number,
+  base: CalendarDate,
+  format: CalendarFormat,
+  firstWeekday = 0,
+): number {
+  if (format === 'month') {
+    const d = fromDayNumber(n);
+    return d.year * 12 + d.month - (base.year * 12 + base.month);
+  }
+  const start = pageOf(base, format, firstWeekday).start;
+  return Math.floor((n - start) / (7 * rowsOf(format)));
 }

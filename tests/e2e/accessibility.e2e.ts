@@ -272,6 +272,23 @@ for (const [name, icons] of [
   });
 }
 
+test('CICLO tab with her earlier cycles, their average and her predicted period', async ({
+  page,
+}) => {
+  // 29, 30 and 28 days before 26 February: an average of 29 to offer; her next period from 25 March.
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'CapacitorStorage.cycle_history',
+      '["2023-12-01T00:00:00.000","2023-12-30T00:00:00.000","2024-01-29T00:00:00.000"]',
+    ),
+  );
+  await startHome(page);
+  await page.getByRole('tab', { name: 'CICLO' }).click();
+  await expect(page.getByRole('button', { name: 'Usar como mi ciclo' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /, periodo previsto$/ })).toHaveCount(5);
+  await audit(page, 'CICLO tab with earlier cycles', { icons: ['Mes anterior', 'Mes siguiente'] });
+});
+
 for (const [key, title] of [
   ['mood', 'Ánimo'],
   ['energy', 'Energía'],
