@@ -47,6 +47,8 @@ const layerZones = Object.entries(LAYERS).flatMap(([name, layer]) =>
         })),
 );
 
+const preactNotReact = { name: 'react', message: 'The UI is Preact: import from preact.' };
+
 const capacitorOnlyInPlatform = {
   group: ['@capacitor/*'],
   message: 'Only modules under src/platform talk to Capacitor.',
@@ -79,7 +81,10 @@ export default tseslint.config(
       ],
       'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: layerZones }],
-      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [preactNotReact], patterns: [capacitorOnlyInPlatform] },
+      ],
     },
   },
   // Each file takes exactly one of the blocks below, so no block overrides another's list.
@@ -93,6 +98,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [preactNotReact],
           patterns: [
             capacitorOnlyInPlatform,
             {

@@ -69,7 +69,7 @@ export default defineConfig(({ mode, command }) => {
   const avatarHost = env.VITE_AVATAR_HOST?.trim() || 'api.dicebear.com';
   return {
     base: './',
-    plugins: [preact(), csp(avatarHost, command === 'serve'), webApp()],
+    plugins: [preact({ reactAliasesEnabled: false }), csp(avatarHost, command === 'serve'), webApp()],
     build: {
       target: 'es2022',
       sourcemap: false,

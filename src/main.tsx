@@ -1,8 +1,5 @@
-import { StrictMode, useEffect, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
+import { render, type ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-700.css';
@@ -25,7 +22,6 @@ import { initializeDateFormatting } from './services/date_format';
 import { NotificationService } from './services/notification_service';
 import { prepareServices } from './services/startup';
 import { FAILURE_MESSAGES } from './services/store_messages';
-import { AppTheme, colorSchemeCss } from './theme/app_theme';
 import { CycleProviderScope, useCycleProvider, useCycleStore } from './ui/cycle_store';
 import { LOCK_TITLE, LockScreen } from './screens/lock_screen';
 import { HomePage, OnboardingPage } from './screens/lazy_screens';
@@ -61,7 +57,7 @@ export function RootScreen() {
  * finds a PIN, and each time the app leaves the foreground while a PIN
  * exists; tells her when storage let a change or an erase down.
  */
-export function LifecycleManager({ children }: { children: ReactNode }) {
+export function LifecycleManager({ children }: { children: ComponentChildren }) {
   const provider = useCycleProvider();
   const navigator = useNavigator();
 
@@ -130,29 +126,27 @@ function getCycleProvider(): CycleProvider {
   return cycleProvider;
 }
 
-/** The application root: theme, one store, one stack wrapped by the lifecycle observer. */
+/**
+ * The application root: one store, one stack wrapped by the lifecycle
+ * observer. Its theme is the static tokens of src/theme, loaded with index.css.
+ */
 export function KirelApp() {
-  const theme = AppTheme.lightTheme;
   const [navigator] = useState(() => new Navigator(<RootScreen />, 'root'));
   const [messageBars] = useState(() => new MessageBarQueue());
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <GlobalStyles styles={colorSchemeCss(theme.palette.m3)} />
-      <CycleProviderScope create={getCycleProvider}>
-        <NavigatorScope navigator={navigator}>
-          <MessageBarScope queue={messageBars}>
-            <LifecycleManager>
-              <NavigatorView />
-            </LifecycleManager>
-            <MessageBars queue={messageBars} />
-          </MessageBarScope>
-        </NavigatorScope>
-      </CycleProviderScope>
-    </ThemeProvider>
+    <CycleProviderScope create={getCycleProvider}>
+      <NavigatorScope navigator={navigator}>
+        <MessageBarScope queue={messageBars}>
+          <LifecycleManager>
+            <NavigatorView />
+          </LifecycleManager>
+          <MessageBars queue={messageBars} />
+        </MessageBarScope>
+      </NavigatorScope>
+    </CycleProviderScope>
   );
 }
 
@@ -165,11 +159,7 @@ export async function main(): Promise<void> {
   });
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container).render(
-    <StrictMode>
-      <KirelApp />
-    </StrictMode>,
-  );
+  render(<KirelApp />, container);
   registerServiceWorker();
 }
 

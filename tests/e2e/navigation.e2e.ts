@@ -56,7 +56,7 @@ test('sheets and dialogs take the Material 3 surfaces and corners', async ({ pag
       .slice(0, 3)
       .map((n) => Number(n).toString(16).padStart(2, '0').toUpperCase())
       .join('');
-  expect(hex(bg)).toBe(m3);
+  expect(hex(bg)).toBe(m3.toUpperCase());
 });
 
 test('a message bar over the home page stands above its tabs, which stay tappable', async ({

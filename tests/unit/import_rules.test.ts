@@ -41,6 +41,11 @@ describe('import directions', () => {
       'src/navigation/navigator.ts',
       "import { LockScreen } from '../screens/lock_screen';\nexport const x = LockScreen;",
     ],
+    [
+      'a screen importing React',
+      'src/screens/lock_screen.tsx',
+      "import { useState } from 'react';\nexport const x = useState;",
+    ],
     ['a pure module reading the clock', 'src/services/advice.ts', 'export const x = Date.now();'],
   ])('refuses %s', async (_, filePath, code) => {
     expect(await violations(filePath, code)).not.toEqual([]);
