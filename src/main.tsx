@@ -50,9 +50,8 @@ export function RootScreen() {
   // gives her record back) never swap the page under her.
   const [first, setFirst] = useState<'onboarding' | 'home' | null>(null);
   const choice = first ?? (provider.isLoading ? null : provider.cycleData ? 'home' : 'onboarding');
-  useEffect(() => {
-    if (first === null && choice !== null) setFirst(choice);
-  }, [first, choice]);
+  // Kept from this render on (React's pattern for holding on to a value a render found).
+  if (first === null && choice !== null) setFirst(choice);
   if (choice === null) return <LoadingIndicator />;
   return choice === 'onboarding' ? <OnboardingPage /> : <HomePage />;
 }
