@@ -23,9 +23,11 @@ export async function saveBackupFile(fileName: string, text: string): Promise<Sa
     return 'saved';
   }
   // Only the latest copy waits in the cache; an older one has been handed over already.
-  await Filesystem.rmdir({ path: SHARED_FOLDER, directory: Directory.Cache, recursive: true }).catch(
-    () => undefined,
-  );
+  await Filesystem.rmdir({
+    path: SHARED_FOLDER,
+    directory: Directory.Cache,
+    recursive: true,
+  }).catch(() => undefined);
   const { uri } = await Filesystem.writeFile({
     path: `${SHARED_FOLDER}/${fileName}`,
     data: text,
