@@ -12,12 +12,7 @@ import {
 import type { DateTime } from '../../models/date_time';
 import { useMessageBars } from '../../navigation/message_bar';
 import { useRoute } from '../../navigation/navigator_view';
-import {
-  DialogContent,
-  DialogText,
-  DialogTitle,
-  RouteDialog,
-} from '../../navigation/route_overlays';
+import { DialogText, RouteDialog } from '../../navigation/route_overlays';
 import { pickBackupFile, saveBackupFile, type PickedFile } from '../../platform/backup_files';
 import { MONTH_LONG } from '../../services/date_format';
 import { readBackupTexts } from '../../services/stored_state';
@@ -103,8 +98,10 @@ export function BackupDialog({
   };
 
   return (
-    <RouteDialog aria-labelledby="backup-title" data-dialog="backup">
-      <DialogTitle id="backup-title">{BACKUP_TITLE}</DialogTitle>
+    <RouteDialog aria-labelledby="backup-title" data-dialog="backup" class={styles.dialog}>
+      <h2 id="backup-title" class={styles.title}>
+        {BACKUP_TITLE}
+      </h2>
       {step.kind === 'choose' && (
         <BackupChoice onExport={() => setStep({ kind: 'export' })} onImport={pick} />
       )}
@@ -151,7 +148,7 @@ function BackupChoice({ onExport, onImport }: { onExport: () => void; onImport: 
   const route = useRoute();
   return (
     <>
-      <DialogContent>
+      <div class={styles.content}>
         <DialogText>{CHOICE_TEXT}</DialogText>
         <div class={styles.choices}>
           <button type="button" class={styles.choice} onClick={onExport}>
@@ -169,7 +166,7 @@ function BackupChoice({ onExport, onImport }: { onExport: () => void; onImport: 
             </span>
           </button>
         </div>
-      </DialogContent>
+      </div>
       <Actions>
         <Button variant="text" onClick={() => route.pop()}>
           Cerrar
@@ -246,7 +243,7 @@ function ExportForm({ files }: { files: BackupFiles }) {
 
   return (
     <form ref={formRef} class={styles.form} onSubmit={(e) => void submit(e)} noValidate>
-      <DialogContent>
+      <div class={styles.content}>
         <DialogText>{EXPORT_TEXT}</DialogText>
         <fieldset class={styles.fields} disabled={busy}>
           <div>
@@ -254,6 +251,8 @@ function ExportForm({ files }: { files: BackupFiles }) {
               label={PASSWORD_LABEL}
               type="password"
               private
+              // Always in the outline: resting inside the field, the label is cut at large text sizes.
+              placeholder=""
               value={password}
               onText={setPassword}
               aria-invalid={errors?.password != null || undefined}
@@ -266,6 +265,7 @@ function ExportForm({ files }: { files: BackupFiles }) {
               label={REPEAT_LABEL}
               type="password"
               private
+              placeholder=""
               value={repeated}
               onText={setRepeated}
               aria-invalid={errors?.repeated != null || undefined}
@@ -280,7 +280,7 @@ function ExportForm({ files }: { files: BackupFiles }) {
             {failure}
           </p>
         )}
-      </DialogContent>
+      </div>
       <Actions>
         <CancelButton disabled={busy} />
         <Button variant="text" type="submit" disabled={busy}>
@@ -345,7 +345,7 @@ function ImportForm({
 
   return (
     <form ref={formRef} class={styles.form} onSubmit={(e) => void submit(e)} noValidate>
-      <DialogContent>
+      <div class={styles.content}>
         <p class={styles.fileName}>
           <Icon name="insert_drive_file" size={20} class={styles.fileIcon} />
           <span>{fileName}</span>
@@ -355,6 +355,7 @@ function ImportForm({
             label={PASSWORD_LABEL}
             type="password"
             private
+            placeholder=""
             value={password}
             onText={setPassword}
             aria-invalid={failure !== null || undefined}
@@ -372,7 +373,7 @@ function ImportForm({
             {OTHER_FILE_LABEL}
           </Button>
         )}
-      </DialogContent>
+      </div>
       <Actions>
         <CancelButton disabled={busy} />
         <Button variant="text" type="submit" disabled={busy}>
@@ -414,7 +415,7 @@ function ImportPreview({
 
   return (
     <>
-      <DialogContent>
+      <div class={styles.content}>
         <DialogText>{PREVIEW_TEXT}</DialogText>
         <dl class={styles.preview}>
           <dt>{NAME_LABEL}</dt>
@@ -428,7 +429,7 @@ function ImportPreview({
             {failure}
           </p>
         )}
-      </DialogContent>
+      </div>
       <Actions>
         <CancelButton />
         <Button variant="text" class={styles.replace} onClick={replace}>
