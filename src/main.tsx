@@ -27,6 +27,7 @@ import { prepareServices } from './services/startup';
 import { FAILURE_MESSAGES } from './services/store_messages';
 import { AppTheme, colorSchemeCss } from './theme/app_theme';
 import { CycleProviderScope, useCycleProvider, useCycleStore } from './ui/cycle_store';
+import { appReminders } from './screens/app_reminders';
 import { pushLockScreen } from './screens/lock_route';
 import { HomePage, OnboardingPage } from './screens/lazy_screens';
 import { LoadingIndicator } from './ui/loading_indicator';
@@ -148,7 +149,7 @@ export function KirelApp() {
 
 export async function main(): Promise<void> {
   // Start reading the stored record while the services get ready.
-  getCycleProvider();
+  appReminders(getCycleProvider());
   await prepareServices({
     loadDateFormatting: initializeDateFormatting,
     initNotifications: () => NotificationService.init(),

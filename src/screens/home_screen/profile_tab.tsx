@@ -14,13 +14,13 @@ import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { CycleData } from '../../models/cycle_data';
+import { useMessageBars } from '../../navigation/message_bar';
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/navigator_view';
 import type { CycleProvider } from '../../services/cycle_provider';
 import { DARK_TEXT, GREY_TEXT, PINK } from '../../theme/app_theme';
 import { argbCss } from '../../ui/colors';
 import { useCycleStore } from '../../ui/cycle_store';
-import { OnboardingPage } from '../lazy_screens';
 import {
   DeleteAccountDialog,
   EditCycleDialog,
@@ -28,6 +28,8 @@ import {
   EditProfileDialog,
   PrivacyPolicyDialog,
 } from './profile_dialogs';
+import { eraseWithUndo } from './erase_with_undo';
+import { BackupRow, RemindersRow } from './profile_rows';
 
 // The 50 shades of the Material palette colours.
 const BLUE_50 = argbCss(0xffe3f2fd);
@@ -232,14 +234,14 @@ export function ProfileTab() {
   const navigator = useNavigator();
   // The route that holds the home screen: erasing puts the onboarding in its place.
   const route = useRoute();
+  const messageBars = useMessageBars();
   const record = provider.cycleData;
   if (!record) return <Box data-tab="profile_tab" />;
 
   const eraseAll = async (closeDialog?: () => void) => {
     // A failed erase keeps her on the home page; the shell tells her it failed.
-    const erased = await provider.clearData();
+    await eraseWithUndo({ provider, navigator, route, messageBars });
     closeDialog?.();
-    if (erased) route.replace(<OnboardingPage />, { name: 'onboarding' });
   };
 
   return (
@@ -287,6 +289,8 @@ export function ProfileTab() {
           TEAL_50,
           () => _showPrivacyPolicy(navigator),
         )}
+        <BackupRow />
+        <RemindersRow />
         {_buildActionItem(
           'Eliminar Cuenta',
           'Borrar mis datos de forma permanente',
