@@ -23,21 +23,12 @@ import { NotificationService } from './services/notification_service';
 import { prepareServices } from './services/startup';
 import { FAILURE_MESSAGES } from './services/store_messages';
 import { CycleProviderScope, useCycleProvider, useCycleStore } from './ui/cycle_store';
-import { LOCK_TITLE, LockScreen } from './screens/lock_screen';
+import { appReminders } from './screens/app_reminders';
+import { pushLockScreen } from './screens/lock_route';
 import { HomePage, OnboardingPage } from './screens/lazy_screens';
 import { LoadingIndicator } from './ui/loading_indicator';
 
 export const APP_TITLE = 'Kirel App';
-
-/** Pushes a lock page as a full-screen dialog page over everything shown. */
-export function pushLockScreen(navigator: Navigator): void {
-  void navigator.push(<LockScreen />, {
-    kind: 'fullscreenDialog',
-    refusesBack: true,
-    name: 'lock',
-    label: LOCK_TITLE,
-  });
-}
 
 /** Chooses the first page from the store: indicator while loading, then onboarding or home. */
 export function RootScreen() {
@@ -152,7 +143,7 @@ export function KirelApp() {
 
 export async function main(): Promise<void> {
   // Start reading the stored record while the services get ready.
-  getCycleProvider();
+  appReminders(getCycleProvider());
   await prepareServices({
     loadDateFormatting: initializeDateFormatting,
     initNotifications: () => NotificationService.init(),

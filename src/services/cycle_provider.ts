@@ -48,6 +48,12 @@ export interface ErasedSnapshot {
   readonly texts: ReadonlyMap<string, string>;
 }
 
+/** A backup's two texts: the record's and the history's (null when none is stored). */
+export interface BackupTexts {
+  recordText: string;
+  historyText: string | null;
+}
+
 /** Name and age from "Editar Perfil"; a missing, null or unusable value keeps the stored one. */
 export interface ProfileChanges {
   userName?: string | null;
@@ -489,6 +495,48 @@ export class CycleProvider {
     if (contents === null) return false;
     void this.commit(contents.record, contents.history);
     return true;
+  }
+
+  /**
+   * The record text and the history text to put in a backup (the history's
+   * null when none is stored), once every write started so far has ended;
+   * null without a record. They are the texts exactly as stored while those
+   * hold what she sees; after a failed write, memory's own, in the form the
+   * store writes (never a plain PIN).
+   */
+  async backupTexts(): Promise<BackupTexts | null> {
+    await this.settled();
+    const data = this.cycleData;
+    if (data === null) return null;
+    const history = this.history;
+    let stored: { record: string | null; history: string | null } = { record: null, history: null };
+    try {
+      const store = await this.obtainStore();
+      stored = {
+        record: await store.get(CYCLE_DATA_KEY),
+        history: await store.get(CYCLE_HISTORY_KEY),
+      };
+    } catch {
+      // Memory still holds everything she sees.
+    }
+    const state = readStoredState(stored.record, stored.history);
+    const held = stringifyJson(data.toJson());
+    const heldHistory = writeCycleHistory(history);
+    if (
+      stored.record !== null &&
+      state.record !== null &&
+      !state.historyUnreadable &&
+      stringifyJson(state.record.toJson()) === held &&
+      writeCycleHistory(state.history) === heldHistory &&
+      !isPlainPin(state.record.pin)
+    ) {
+      return { recordText: stored.record, historyText: stored.history };
+    }
+    const record = isPlainPin(data.pin) ? data.copyWith({ pin: await protectPin(data.pin) }) : data;
+    return {
+      recordText: stringifyJson(record.toJson()),
+      historyText: history.length > 0 ? heldHistory : null,
+    };
   }
 
   /** Whether she turned the reminders on; false without a record. */

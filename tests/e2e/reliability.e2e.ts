@@ -228,6 +228,9 @@ test.describe('a failing store', () => {
       }
       await expect(onboarding(page)).toBeVisible();
       await expect.poll(() => storedText(page)).toBeNull();
+      // The erase offers its undo for 8 seconds; let it go.
+      await expect(page.getByRole('status')).toContainText('Datos borrados');
+      await page.clock.runFor(8500);
       await fillOnboarding(page, 'Eva', '2468');
       await page.getByRole('button', { name: 'Comenzar' }).click();
       await expect(home(page)).toBeVisible();

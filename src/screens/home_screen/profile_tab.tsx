@@ -5,8 +5,9 @@ import type { CycleProvider } from '../../services/cycle_provider';
 import { Button } from '../../ui/button';
 import { useCycleStore } from '../../ui/cycle_store';
 import { Icon } from '../../ui/icon';
-import { OnboardingPage } from '../lazy_screens';
+import { useMessageBars } from '../../navigation/message_bar';
 import { ActionItem } from './action_item';
+import { eraseWithUndo } from './erase_with_undo';
 import { ParentalCard } from './parental_card';
 import {
   DeleteAccountDialog,
@@ -15,6 +16,7 @@ import {
   EditProfileDialog,
   PrivacyPolicyDialog,
 } from './profile_dialogs';
+import { BackupRow, RemindersRow } from './profile_rows';
 import { UserCard } from './user_card';
 import styles from './profile_tab.module.css';
 
@@ -53,6 +55,7 @@ export function ProfileTab() {
   const navigator = useNavigator();
   // The route that holds the home screen: erasing puts the onboarding in its place.
   const route = useRoute();
+  const messageBars = useMessageBars();
   // A second tap while the first erase is still running would erase (and navigate) twice.
   const erasingRef = useRef(false);
   const record = provider.cycleData;
@@ -64,9 +67,7 @@ export function ProfileTab() {
     closeDialog?.();
     try {
       // A failed erase holds her record again and is told by the store: she stays here.
-      if ((await provider.clearData()) && route.isShown()) {
-        route.replace(<OnboardingPage />, { name: 'onboarding' });
-      }
+      await eraseWithUndo({ provider, navigator, route, messageBars });
     } finally {
       erasingRef.current = false;
     }
@@ -107,6 +108,8 @@ export function ProfileTab() {
           tint="teal"
           onTap={() => _showPrivacyPolicy(navigator)}
         />
+        <BackupRow />
+        <RemindersRow />
         <ActionItem
           title="Eliminar Cuenta"
           subtitle="Borrar mis datos de forma permanente"

@@ -1,0 +1,62 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { listenForResume } from './lifecycle';
+import { REMINDER_IDS, type Reminder } from '../services/reminders';
+import type { ReminderPlatform } from '../services/reminder_scheduler';
+
+/** The notifications' small icon, as for every notification of the app. */
+const SMALL_ICON = 'launcher_icon';
+
+/** Only the Android app can notify; a browser tab cannot ring at 09:00 when closed. */
+export function isSupported(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** Asks for the notification permission when it is not granted yet; answers whether it is. */
+export async function requestPermission(): Promise<boolean> {
+  const { display } = await LocalNotifications.checkPermissions();
+  if (display === 'granted') return true;
+  return (await LocalNotifications.requestPermissions()).display === 'granted';
+}
+
+/** Whether notifications may be shown; asks nothing. */
+export async function hasPermission(): Promise<boolean> {
+  return (await LocalNotifications.checkPermissions()).display === 'granted';
+}
+
+/** Replaces whatever reminders are pending with these. */
+export async function scheduleReminders(reminders: readonly Reminder[]): Promise<void> {
+  await cancelReminders();
+  if (reminders.length === 0) return;
+  // Asking for exact alarms opens a settings screen at every schedule; without
+  // them Android delivers within its inexact window, close enough for 09:00.
+  const exact = await LocalNotifications.checkExactNotificationSetting().then(
+    ({ exact_alarm }) => exact_alarm === 'granted',
+    () => false,
+  );
+  await LocalNotifications.schedule({
+    notifications: reminders.map((r) => ({
+      id: r.id,
+      title: r.title,
+      body: r.body,
+      schedule: { at: r.at.toJsDate(), allowWhileIdle: true },
+      smallIcon: SMALL_ICON,
+      isExactNotification: exact,
+    })),
+  });
+}
+
+/** Cancels every reminder of ours, pending or not. */
+export async function cancelReminders(): Promise<void> {
+  await LocalNotifications.cancel({ notifications: REMINDER_IDS.map((id) => ({ id })) });
+}
+
+/** The real platform, for the app's scheduler. */
+export const reminderPlatform: ReminderPlatform = {
+  isSupported,
+  requestPermission,
+  hasPermission,
+  schedule: scheduleReminders,
+  cancel: cancelReminders,
+  listenForResume,
+};

@@ -1,0 +1,250 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { encryptBackup } from '../../src/models/backup_file';
+import { protectPin } from '../../src/models/cycle_data';
+import {
+  RECORD_KEY,
+  backgroundAndReturn,
+  lockPages,
+  recordJson,
+  storedText,
+  typePin,
+  waitForStart,
+} from './support';
+
+const HISTORY_KEY = 'CapacitorStorage.cycle_history';
+const PASSWORD = 'luna llena 2024';
+
+/** Puts these texts under their keys before the app's first start (not on reloads). */
+async function seedTexts(page: Page, texts: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded') !== null) return;
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    sessionStorage.setItem('__seeded', '1');
+  }, texts);
+}
+
+const dialog = (page: Page) => page.getByRole('dialog', { name: 'Copia de seguridad' });
+
+async function openBackup(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'PERFIL' }).click();
+  await page.getByRole('button', { name: /^Copia de seguridad/ }).click();
+  await expect(dialog(page)).toBeVisible();
+}
+
+/** "Importar" with the file given, up to its password. */
+async function pickFile(page: Page, name: string, content: string | Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await dialog(page)
+    .getByRole('button', { name: /^Importar/ })
+    .click();
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(content) });
+  await expect(dialog(page).getByText(name)).toBeVisible();
+}
+
+async function openWith(page: Page, password: string): Promise<void> {
+  await dialog(page).getByLabel('Contraseña', { exact: true }).fill(password);
+  await dialog(page).getByRole('button', { name: 'Abrir copia' }).click();
+}
+
+/** The onboarding, filled in with defaults and this name and PIN. */
+async function finishOnboarding(page: Page, name: string, pin: string): Promise<void> {
+  const next = page.getByRole('button', { name: 'Siguiente' });
+  await page.getByRole('textbox', { name: 'Tu nombre' }).fill(name);
+  await next.click();
+  await expect(page.locator('[data-current-step]')).toHaveAttribute('data-current-step', '1');
+  await next.click();
+  await expect(page.getByTestId('pin-input')).toBeFocused();
+  await page.keyboard.type(pin);
+  await next.click();
+  await expect(page.locator('[data-current-step]')).toHaveAttribute('data-current-step', '3');
+  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await expect(page.getByRole('tab', { name: 'PERFIL' })).toBeVisible();
+}
+
+test('an export holds nothing readable, and importing it into an erased app brings everything back', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const pin = await protectPin('2468', 1000);
+  const record = recordJson({
+    userName: 'Valentina',
+    age: 15,
+    pin,
+    dailyLogs: { '2024-06-03': { mood: 'Calma' } },
+    completedLessons: ['higiene'],
+  });
+  const history = '["2024-05-04T00:00:00.000"]';
+  await seedTexts(page, { [RECORD_KEY]: record, [HISTORY_KEY]: history });
+  await page.goto('./');
+  await waitForStart(page);
+  await typePin(page, '2468');
+  await expect(lockPages(page)).toHaveCount(0);
+
+  await openBackup(page);
+  await dialog(page)
+    .getByRole('button', { name: /^Exportar/ })
+    .click();
+  const fields = [
+    dialog(page).getByLabel('Contraseña', { exact: true }),
+    dialog(page).getByLabel('Repite la contraseña'),
+  ];
+  for (const field of fields) await expect(field).toHaveAttribute('type', 'password');
+  await fields[0]!.fill(PASSWORD);
+  await fields[1]!.fill(PASSWORD);
+  const download = page.waitForEvent('download');
+  await dialog(page).getByRole('button', { name: 'Guardar copia' }).click();
+  // The key takes a moment: she sees it being made, and cannot press again.
+  await expect(dialog(page).getByRole('status')).toHaveText('Protegiendo la copia…');
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^kirel-copia-\d{4}-\d{2}-\d{2}\.kirel$/);
+  const text = await readFile(await file.path(), 'utf8');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveText('Copia guardada');
+
+  const envelope = JSON.parse(text) as Record<string, unknown>;
+  expect(envelope).toMatchObject({ format: 'kirel-copia', version: 1, kdf: 'PBKDF2-SHA-256' });
+  expect(envelope.iterations).toBeGreaterThanOrEqual(600_000);
+  expect(Buffer.from(String(envelope.salt), 'base64')).toHaveLength(16);
+  expect(Buffer.from(String(envelope.nonce), 'base64')).toHaveLength(12);
+  // Nothing of hers in a form anyone can read: no name, no date, no PIN, no field names.
+  for (const secret of ['Valentina', 'VALENTINA', pin, pin.split('$')[3]!, 'userName', 'Calma']) {
+    expect(text).not.toContain(secret);
+  }
+  expect(text).not.toMatch(/\d{4}-\d{2}-\d{2}/);
+
+  // Everything goes; a new start needs an onboarding before the profile is there.
+  await page.getByRole('button', { name: 'Cerrar Sesión (Borrar Datos)' }).click();
+  await expect(page.getByRole('textbox', { name: 'Tu nombre' })).toBeVisible();
+  await expect.poll(() => storedText(page)).toBeNull();
+  await finishOnboarding(page, 'Eva', '1357');
+
+  await openBackup(page);
+  await pickFile(page, file.suggestedFilename(), text);
+  await openWith(page, PASSWORD);
+  await expect(dialog(page).getByText('Valentina')).toBeVisible();
+  await expect(dialog(page).getByText('1 de junio de 2024')).toBeVisible();
+  // Nothing is replaced until she says so.
+  expect(await storedText(page)).not.toBe(record);
+  await dialog(page).getByRole('button', { name: 'Reemplazar mis datos' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByTestId('user-card')).toContainText('Valentina');
+  await expect.poll(() => storedText(page)).toBe(record);
+  expect(await storedText(page, HISTORY_KEY)).toBe(history);
+
+  // Her PIN came with the file.
+  await backgroundAndReturn(page);
+  await typePin(page, '1357');
+  await expect(page.getByText('PIN incorrecto. Inténtalo de nuevo.')).toBeVisible();
+  await typePin(page, '2468');
+  await expect(lockPages(page)).toHaveCount(0);
+});
+
+test.describe('a file that will not do changes nothing', () => {
+  const BACKUP_RECORD = recordJson({ userName: 'Lucía' });
+
+  async function startWithAna(page: Page): Promise<string> {
+    const ana = recordJson({ userName: 'Ana' });
+    await seedTexts(page, { [RECORD_KEY]: ana });
+    await page.goto('./');
+    await waitForStart(page);
+    await openBackup(page);
+    return ana;
+  }
+
+  test('a wrong password says so, and the right one still opens it', async ({ page }) => {
+    const file = await encryptBackup({ recordText: BACKUP_RECORD, historyText: null }, PASSWORD, {
+      iterations: 1000,
+    });
+    const ana = await startWithAna(page);
+    await pickFile(page, 'kirel-copia-2024-06-10.kirel', file);
+    await openWith(page, 'no es esta');
+    await expect(dialog(page).getByRole('alert')).toHaveText('Contraseña incorrecta');
+    await expect(dialog(page).getByLabel('Contraseña', { exact: true })).toHaveValue('');
+    expect(await storedText(page)).toBe(ana);
+    await openWith(page, PASSWORD);
+    await expect(dialog(page).getByText('Lucía')).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('user-card')).toContainText('Ana');
+    expect(await storedText(page)).toBe(ana);
+  });
+
+  for (const [label, name, content] of [
+    ['a photo', 'foto.jpg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46])],
+    ['some other JSON', 'notas.json', '{"format":"otra-app","version":1}'],
+    ['a copy from a newer version', 'kirel-copia-2030-01-01.kirel', 'VERSION'],
+    ['a damaged copy', 'kirel-copia-2024-06-10.kirel', 'DAMAGED'],
+  ] as const) {
+    test(`${label} is no copy of Kirel`, async ({ page }) => {
+      let text: string | Buffer = content;
+      if (content === 'VERSION' || content === 'DAMAGED') {
+        const file = JSON.parse(
+          await encryptBackup({ recordText: BACKUP_RECORD, historyText: null }, PASSWORD, {
+            iterations: 1000,
+          }),
+        ) as Record<string, unknown>;
+        if (content === 'VERSION') file.version = 2;
+        const sealed = String(file.ciphertext);
+        // One character of the ciphertext changed.
+        if (content === 'DAMAGED')
+          file.ciphertext = (sealed[0] === 'A' ? 'B' : 'A') + sealed.slice(1);
+        text = JSON.stringify(file);
+      }
+      const ana = await startWithAna(page);
+      await pickFile(page, name, text);
+      await openWith(page, PASSWORD);
+      await expect(dialog(page).getByRole('alert')).toHaveText(
+        'Este archivo no es una copia de Kirel',
+      );
+      await expect(dialog(page).getByRole('button', { name: 'Reemplazar mis datos' })).toHaveCount(
+        0,
+      );
+      expect(await storedText(page)).toBe(ana);
+    });
+  }
+});
+
+test('the export asks for a password of 8 characters, typed twice alike', async ({ page }) => {
+  await seedTexts(page, { [RECORD_KEY]: recordJson() });
+  await page.goto('./');
+  await waitForStart(page);
+  await openBackup(page);
+  await dialog(page)
+    .getByRole('button', { name: /^Exportar/ })
+    .click();
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  const password = dialog(page).getByLabel('Contraseña', { exact: true });
+  const repeated = dialog(page).getByLabel('Repite la contraseña');
+  const save = dialog(page).getByRole('button', { name: 'Guardar copia' });
+
+  await password.fill('corta');
+  await repeated.fill('corta');
+  await save.click();
+  await expect(dialog(page).getByText('Usa al menos 8 caracteres')).toBeVisible();
+  await expect(password).toBeFocused();
+  await expect(password).toHaveAttribute('aria-invalid', 'true');
+
+  await password.fill('bastante larga');
+  await expect(dialog(page).getByText('Usa al menos 8 caracteres')).toHaveCount(0);
+  await expect(dialog(page).getByText('Las contraseñas no coinciden')).toBeVisible();
+  await save.click();
+  await expect(repeated).toBeFocused();
+  await expect(dialog(page).getByText('Las contraseñas no coinciden')).toBeVisible();
+  expect(downloads).toBe(0);
+});
+
+test('in a browser the reminders row says where they are to be had, and has no switch', async ({
+  page,
+}) => {
+  await seedTexts(page, { [RECORD_KEY]: recordJson() });
+  await page.goto('./');
+  await waitForStart(page);
+  await page.getByRole('tab', { name: 'PERFIL' }).click();
+  await expect(page.getByText('Recordatorios', { exact: true })).toBeVisible();
+  await expect(page.getByText('Disponible en la app de Android')).toBeVisible();
+  await expect(page.getByRole('switch')).toHaveCount(0);
+});
