@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { DateTime } from '../models/date_time';
 import { MONTH_LONG, formatWeekdayShort } from '../services/date_format';
 import { IconButton } from './button';
@@ -59,7 +59,9 @@ export interface MonthCalendarProps {
   /**
    * The mark of a day of the shown period, with its day number (a key that
    * stays the day's); null draws it plainly. Asked also for today and the
-   * selected day: their circle hides the mark, but its words are told.
+   * selected day: their circle hides the mark, but its words are told; and,
+   * when the page is idle, for the days of the pages on either side, so an
+   * owner that keeps its answers has them ready for the next turn.
    */
   markDay?: (day: CalendarDate, n: number) => DayMarker | null;
 }
@@ -81,6 +83,16 @@ function localDay(d: CalendarDate): DateTime {
 /** "marzo de 2024", from the fields alone: a page names at most three months. */
 function monthYear(year: number, month: number): string {
   return `${MONTH_LONG[month - 1] ?? ''} de ${year}`;
+}
+
+/** Runs `work` once the page is idle; answers how to call it off. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 200);
+  return () => clearTimeout(id);
 }
 
 /**
@@ -164,6 +176,23 @@ export function MonthCalendar(props: MonthCalendarProps) {
       { duration: SLIDE_MS, easing: 'ease-out' },
     );
   }, [page.start, format]);
+
+  // Asked ahead while nothing else runs, so turning a page only draws it.
+  useEffect(() => {
+    const markDay = props.markDay;
+    if (!markDay) return;
+    return whenIdle(() => {
+      for (const step of [1, -1]) {
+        const next = pageAnchor(base, format, offset + step);
+        if (!pageInRange(next, format, firstDay, lastDay)) continue;
+        const side = pageOf(next, format, firstWeekday);
+        for (const n of side.weeks.flat()) {
+          const d = fromDayNumber(n);
+          if (isEnabled(n) && (format !== 'month' || d.month === side.month)) markDay(d, n);
+        }
+      }
+    });
+  });
 
   const select = (n: number) => {
     const day = localDay(fromDayNumber(n));
