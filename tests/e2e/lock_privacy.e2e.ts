@@ -72,8 +72,8 @@ test('a sheet left open under the lock takes no script click either', async ({ p
   await setVisibility(page, 'visible');
   await expect(lockPages(page)).toHaveCount(1);
   await page.evaluate(() => {
-    const calm = [...document.querySelectorAll<HTMLElement>('dialog button')].find(
-      (b) => b.textContent?.includes('Calma'),
+    const calm = [...document.querySelectorAll<HTMLElement>('dialog button')].find((b) =>
+      b.textContent?.includes('Calma'),
     );
     calm?.focus();
     calm?.click();
