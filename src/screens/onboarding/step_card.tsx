@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { Button } from '../../ui/button';
 import { Icon, type IconName } from '../../ui/icon';
 import styles from './step_card.module.css';
@@ -7,27 +7,28 @@ import styles from './step_card.module.css';
 /** The label of the first three steps' button. */
 export const NEXT = 'Siguiente';
 
-/** Whether the element's content goes on below what it shows. */
-function useMoreBelow(ref: { current: HTMLElement | null }): boolean {
+/**
+ * Whether the scroller's content goes on below what it shows: its end mark
+ * is out of view. An observer answers after layout, so nothing forces a
+ * layout of its own on the way to the first frame.
+ */
+function useMoreBelow(
+  scroller: { current: HTMLElement | null },
+  end: { current: HTMLElement | null },
+): boolean {
   const [more, setMore] = useState(false);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const update = () => {
-      // Only the foot padding left below is nothing more; one pixel spare for fractions.
-      const spare = parseFloat(getComputedStyle(el).paddingBottom) || 0;
-      setMore(el.scrollHeight - el.scrollTop - el.clientHeight > spare + 1);
-    };
-    update();
-    el.addEventListener('scroll', update, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    observer?.observe(el);
-    for (const child of el.children) observer?.observe(child);
-    return () => {
-      el.removeEventListener('scroll', update);
-      observer?.disconnect();
-    };
-  }, [ref]);
+  useEffect(() => {
+    const root = scroller.current;
+    const mark = end.current;
+    if (!root || !mark || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      ([entry]) => setMore(entry !== undefined && !entry.isIntersecting),
+      // One pixel spare for fractions.
+      { root, rootMargin: '0px 0px 1px 0px' },
+    );
+    observer.observe(mark);
+    return () => observer.disconnect();
+  }, [scroller, end]);
   return more;
 }
 
@@ -44,7 +45,8 @@ export function StepCard({
   onTap?: (e: MouseEvent) => void;
 }) {
   const content = useRef<HTMLDivElement>(null);
-  const moreBelow = useMoreBelow(content);
+  const end = useRef<HTMLDivElement>(null);
+  const moreBelow = useMoreBelow(content, end);
   return (
     <div class={styles.place}>
       <div
@@ -55,6 +57,7 @@ export function StepCard({
       >
         <div ref={content} class={styles.content}>
           {children}
+          <div ref={end} aria-hidden="true" class={styles.end} />
         </div>
         <div aria-hidden="true" class={styles.hint}>
           <Icon name="expand_more" size={24} />
