@@ -28,6 +28,57 @@ function csp(avatarHost: string, dev: boolean): Plugin {
   };
 }
 
+/** Modules a first screen needs though they load on demand: fetched with the entry. */
+const FIRST_SCREEN_MODULES = [
+  /src\/screens\/onboarding_screen\.tsx$/,
+  /@capacitor\/preferences\/dist\/esm\/web\.js$/,
+];
+
+/**
+ * Preloads the first screens' on-demand chunks (and what they import), so
+ * the record's read and the onboarding's code do not wait for each other.
+ */
+function preloadFirstScreens(): Plugin {
+  return {
+    name: 'kirel-first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const wanted = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          if (!chunk || chunk.isEntry || wanted.has(fileName)) return;
+          wanted.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of chunks) {
+          const id = chunk.facadeModuleId ?? '';
+          if (FIRST_SCREEN_MODULES.some((re) => re.test(id))) add(chunk.fileName);
+        }
+        const css = chunks
+          .filter((c) => wanted.has(c.fileName))
+          .flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
+        return [
+          ...[...wanted].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...css.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 /** Installable and offline: the manifest and a worker that precaches the whole build. */
 function webApp(): Plugin[] {
   return VitePWA({
@@ -69,7 +120,12 @@ export default defineConfig(({ mode, command }) => {
   const avatarHost = env.VITE_AVATAR_HOST?.trim() || 'api.dicebear.com';
   return {
     base: './',
-    plugins: [preact({ reactAliasesEnabled: false }), csp(avatarHost, command === 'serve'), webApp()],
+    plugins: [
+      preact({ reactAliasesEnabled: false }),
+      csp(avatarHost, command === 'serve'),
+      preloadFirstScreens(),
+      webApp(),
+    ],
     build: {
       target: 'es2022',
       sourcemap: false,

@@ -86,11 +86,14 @@ const ENTER_FALLBACK_MS = 800;
 function PageLayer({
   entry,
   covered,
+  underPage,
   onExited,
   children,
 }: {
   entry: RouteEntry;
   covered: boolean;
+  /** Another page lies above it (not only the lock page, a modal dialog already). */
+  underPage: boolean;
   onExited: () => void;
   children: ComponentChildren;
 }) {
@@ -135,7 +138,9 @@ function PageLayer({
         data-leaving={leaving || undefined}
         class={className}
         style={shielded ? { pointerEvents: 'none' } : undefined}
-        inert={covered}
+        // Under the lock alone the modal dialog already makes it inert; toggling
+        // the attribute too would restyle the whole page as she unlocks.
+        inert={underPage}
         aria-hidden={covered || leaving || undefined}
         onAnimationEnd={onAnimationEnd}
         // inert stops taps and focus but not a script's click(): nothing beneath
@@ -235,8 +240,10 @@ export function NavigatorView() {
   const entries = navigator.entries;
   // A page is covered when an active page or full-screen page lies above it.
   let topPageIndex = -1;
+  let topPlainPageIndex = -1;
   entries.forEach((e, i) => {
     if (!e.closing && (e.kind === 'page' || e.kind === 'fullscreenDialog')) topPageIndex = i;
+    if (!e.closing && e.kind === 'page') topPlainPageIndex = i;
   });
 
   return (
@@ -249,6 +256,7 @@ export function NavigatorView() {
               <PageLayer
                 entry={entry}
                 covered={covered}
+                underPage={i < topPlainPageIndex}
                 onExited={() => navigator.dropClosing(entry.key)}
               >
                 {entry.element}
