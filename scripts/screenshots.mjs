@@ -53,35 +53,30 @@ const record = (extra = {}) =>
 
 const NOW = new Date('2024-03-05T10:00:00+01:00');
 
+/** Walks the onboarding from its first step to step `n` (1–4). */
+async function toStep(p, n) {
+  if (n < 2) return;
+  await p.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
+  await p.getByRole('button', { name: 'Siguiente' }).click();
+  if (n < 3) return;
+  await p.waitForTimeout(500);
+  await p.getByRole('button', { name: 'Siguiente' }).click();
+  if (n < 4) return;
+  await p.waitForTimeout(500);
+  await p.keyboard.type('1234');
+  await p.getByRole('button', { name: 'Siguiente' }).click();
+}
+
 /** Each state: a name, an optional stored record, and the steps that reach it. */
 const states = [
   ['onboarding-1', null, async () => {}],
-  [
-    'onboarding-2',
-    null,
-    async (p) => {
-      await p.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
-      await p.getByRole('button', { name: 'Siguiente' }).click();
-    },
-  ],
-  [
-    'onboarding-3',
-    null,
-    async (p) => {
-      await p.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
-      await p.getByRole('button', { name: 'Siguiente' }).click();
-      await p.waitForTimeout(500);
-      await p.getByRole('button', { name: 'Siguiente' }).click();
-    },
-  ],
+  ['onboarding-2', null, (p) => toStep(p, 2)],
+  ['onboarding-3', null, (p) => toStep(p, 3)],
   [
     'onboarding-3-typed',
     null,
     async (p) => {
-      await p.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
-      await p.getByRole('button', { name: 'Siguiente' }).click();
-      await p.waitForTimeout(500);
-      await p.getByRole('button', { name: 'Siguiente' }).click();
+      await toStep(p, 3);
       await p.waitForTimeout(500);
       await p.keyboard.type('12');
     },
@@ -90,13 +85,7 @@ const states = [
     'onboarding-4',
     null,
     async (p) => {
-      await p.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
-      await p.getByRole('button', { name: 'Siguiente' }).click();
-      await p.waitForTimeout(500);
-      await p.getByRole('button', { name: 'Siguiente' }).click();
-      await p.waitForTimeout(500);
-      await p.keyboard.type('1234');
-      await p.getByRole('button', { name: 'Siguiente' }).click();
+      await toStep(p, 4);
       await p.getByRole('button', { name: 'Cólicos', exact: true }).click();
     },
   ],

@@ -195,6 +195,35 @@ function FieldError({ id, text }: { id: string; text: string | null }) {
   );
 }
 
+/** A password field, described by its error (shown here or elsewhere) while there is one. */
+function PasswordField({
+  label,
+  value,
+  onText,
+  errorId,
+  invalid,
+}: {
+  label: string;
+  value: string;
+  onText: (text: string) => void;
+  errorId: string;
+  invalid: boolean;
+}) {
+  return (
+    <TextField
+      label={label}
+      type="password"
+      private
+      // Always in the outline: resting inside the field, the label is cut at large text sizes.
+      placeholder=""
+      value={value}
+      onText={onText}
+      aria-invalid={invalid || undefined}
+      aria-describedby={invalid ? errorId : undefined}
+    />
+  );
+}
+
 /** A password typed twice, then the sealed file handed to the platform. */
 function ExportForm({ files }: { files: BackupFiles }) {
   const route = useRoute();
@@ -247,29 +276,22 @@ function ExportForm({ files }: { files: BackupFiles }) {
         <DialogText>{EXPORT_TEXT}</DialogText>
         <fieldset class={styles.fields} disabled={busy}>
           <div>
-            <TextField
+            <PasswordField
               label={PASSWORD_LABEL}
-              type="password"
-              private
-              // Always in the outline: resting inside the field, the label is cut at large text sizes.
-              placeholder=""
               value={password}
               onText={setPassword}
-              aria-invalid={errors?.password != null || undefined}
-              aria-describedby={errors?.password != null ? 'backup-password-error' : undefined}
+              errorId="backup-password-error"
+              invalid={errors?.password != null}
             />
             <FieldError id="backup-password-error" text={errors?.password ?? null} />
           </div>
           <div>
-            <TextField
+            <PasswordField
               label={REPEAT_LABEL}
-              type="password"
-              private
-              placeholder=""
               value={repeated}
               onText={setRepeated}
-              aria-invalid={errors?.repeated != null || undefined}
-              aria-describedby={errors?.repeated != null ? 'backup-repeat-error' : undefined}
+              errorId="backup-repeat-error"
+              invalid={errors?.repeated != null}
             />
             <FieldError id="backup-repeat-error" text={errors?.repeated ?? null} />
           </div>
@@ -351,15 +373,12 @@ function ImportForm({
           <span>{fileName}</span>
         </p>
         <fieldset class={styles.fields} disabled={busy}>
-          <TextField
+          <PasswordField
             label={PASSWORD_LABEL}
-            type="password"
-            private
-            placeholder=""
             value={password}
             onText={setPassword}
-            aria-invalid={failure !== null || undefined}
-            aria-describedby={failure !== null ? 'backup-import-error' : undefined}
+            errorId="backup-import-error"
+            invalid={failure !== null}
           />
         </fieldset>
         {busy && <Working text={OPENING_TEXT} />}
