@@ -95,10 +95,24 @@ test('an export holds nothing readable, and importing it into an erased app brin
   await fields[0]!.fill(PASSWORD);
   await fields[1]!.fill(PASSWORD);
   const download = page.waitForEvent('download');
+  // The key takes only a moment here: what the dialog shows meanwhile is noted as it happens.
+  await dialog(page).evaluate((el) => {
+    const seen: string[] = [];
+    (window as unknown as { sealing: string[] }).sealing = seen;
+    new MutationObserver(() => {
+      const status = el.querySelector('[role="status"]')?.textContent ?? '';
+      const button = [...el.querySelectorAll('button')].find((b) =>
+        /Guardar copia/.test(b.textContent ?? ''),
+      );
+      if (status) seen.push(`${status}|${button?.disabled ? 'disabled' : 'enabled'}`);
+    }).observe(el, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
   await dialog(page).getByRole('button', { name: 'Guardar copia' }).click();
-  // The key takes a moment: she sees it being made, and cannot press again.
-  await expect(dialog(page).getByRole('status')).toHaveText('Protegiendo la copia…');
   const file = await download;
+  // She saw the key being made, and could not press again meanwhile.
+  expect(await page.evaluate(() => (window as unknown as { sealing: string[] }).sealing)).toContain(
+    'Protegiendo la copia…|disabled',
+  );
   expect(file.suggestedFilename()).toMatch(/^kirel-copia-\d{4}-\d{2}-\d{2}\.kirel$/);
   const text = await readFile(await file.path(), 'utf8');
   await expect(dialog(page)).toHaveCount(0);

@@ -306,6 +306,11 @@ test('the advice cross-fade never shows both texts, and its height moves smoothl
   const sheet = page.getByRole('dialog', { name: 'Dolor' });
   await sheet.getByRole('button', { name: 'Cólicos', exact: true }).click();
   await sheet.getByRole('button', { name: 'Cabeza', exact: true }).click();
+  // CSS animations run on real time whatever the page clock says: held still, so a busy machine
+  // cannot let them end before the test steps through them.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
   await sheet.getByRole('button', { name: 'Listo' }).click();
   await expect(card.locator('[data-crossfade="leaving"]')).toHaveCount(1);
 

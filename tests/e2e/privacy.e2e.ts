@@ -171,12 +171,11 @@ async function walkThroughApp(
     .getByRole('button', { name: /El Ciclo Menstrual/ })
     .click();
   const lesson = page.locator('[data-route="lesson"]');
-  await lesson.locator('[data-option="2"]').click();
-  await expect(lesson.locator('[data-option="2"]')).toHaveCSS(
-    'background-color',
-    'rgb(255, 255, 255)',
-    { timeout: 5000 },
-  );
+  const wrong = lesson.locator('[data-option="2"]');
+  await wrong.click();
+  // The quiz ignores taps while a wrong pick is on show: wait for the pick and its reset.
+  await expect(wrong).toHaveAttribute('data-look', 'wrong');
+  await expect(wrong).toHaveAttribute('data-look', 'open', { timeout: 10_000 });
   await lesson.locator('[data-option="1"]').click();
   await lesson.getByRole('button', { name: 'Listo' }).click();
   await expect(lesson).toHaveCount(0);

@@ -1,7 +1,13 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: process.cwd() });
+
+// Loading ESLint's configuration and plugins takes seconds on a busy machine: done once, before
+// the cases, under a limit of its own, so no case pays for it.
+beforeAll(async () => {
+  await eslint.lintText('export const warm = 1;\n', { filePath: 'src/services/advice.ts' });
+}, 120_000);
 
 /** The rules that fire on a planted file of the given path and text. */
 async function violations(filePath: string, code: string): Promise<string[]> {
