@@ -23,6 +23,7 @@ export const GLYPHS = {
   chevron_right: [icons, 'filled/chevron_right'],
   circle: [icons, 'filled/circle'],
   close: [icons, 'filled/close'],
+  contrast: [icons, 'outlined/contrast'],
   cloud: [icons, 'filled/cloud'],
   delete_outline: [icons, 'outlined/delete_outline'],
   eco: [symbols, 'outlined/eco'],

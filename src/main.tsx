@@ -22,6 +22,7 @@ import { initializeDateFormatting } from './services/date_format';
 import { NotificationService } from './services/notification_service';
 import { prepareServices } from './services/startup';
 import { FAILURE_MESSAGES } from './services/store_messages';
+import { followContrastChoice } from './ui/contrast_choice';
 import { CycleProviderScope, useCycleProvider, useCycleStore } from './ui/cycle_store';
 import { appReminders } from './screens/app_reminders';
 import { pushLockScreen } from './screens/lock_route';
@@ -144,6 +145,7 @@ export function KirelApp() {
 export async function main(): Promise<void> {
   // Start reading the stored record while the services get ready.
   appReminders(getCycleProvider());
+  followContrastChoice(getCycleProvider());
   await prepareServices({
     loadDateFormatting: initializeDateFormatting,
     initNotifications: () => NotificationService.init(),

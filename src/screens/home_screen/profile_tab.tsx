@@ -16,7 +16,7 @@ import {
   EditProfileDialog,
   PrivacyPolicyDialog,
 } from './profile_dialogs';
-import { BackupRow, RemindersRow } from './profile_rows';
+import { BackupRow, ContrastRow, RemindersRow } from './profile_rows';
 import { UserCard } from './user_card';
 import styles from './profile_tab.module.css';
 
@@ -110,6 +110,7 @@ export function ProfileTab() {
         />
         <BackupRow />
         <RemindersRow />
+        <ContrastRow />
         <ActionItem
           title="Eliminar Cuenta"
           subtitle="Borrar mis datos de forma permanente"
