@@ -106,6 +106,19 @@ test('the page links a valid web app manifest whose icons exist', async ({ page,
   }
 });
 
+test('the page stays light in dark mode, native controls included', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('./');
+  await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', 'light');
+  await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+  const schemes = await page.evaluate(() =>
+    [document.documentElement, document.body, document.querySelector('input')].map((e) =>
+      e ? getComputedStyle(e).colorScheme : 'missing',
+    ),
+  );
+  expect(schemes).toEqual(['light', 'light', 'light']);
+});
+
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
