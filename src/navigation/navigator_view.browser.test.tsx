@@ -80,6 +80,22 @@ describe('the stack on native dialogs', () => {
     expect(document.activeElement).not.toBe(sheetButton);
   });
 
+  it('a page pushed over another leaves nothing beneath focusable or in the tab order', async () => {
+    const navigator = mount();
+    void navigator.push(<button type="button">Arriba</button>, { kind: 'page', name: 'store' });
+    await settle();
+    beneath().focus();
+    expect(document.activeElement).not.toBe(beneath());
+    for (let i = 0; i < 4; i++) {
+      await userEvent.keyboard('{Tab}');
+      expect(document.activeElement).not.toBe(beneath());
+    }
+    navigator.popTop();
+    await settle();
+    beneath().focus();
+    expect(document.activeElement).toBe(beneath());
+  });
+
   it('popping a lock above another leaves the one beneath fully usable', async () => {
     const navigator = mount();
     const lock = (n: number) => <input aria-label={`PIN ${n}`} data-pin={n} />;
