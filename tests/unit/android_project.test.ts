@@ -110,7 +110,26 @@ describe('the Android project keeps her data on the device', () => {
     expect(onCreate).toMatch(sets);
     // Set before the bridge draws its first frame.
     expect(onCreate.search(sets)).toBeLessThan(onCreate.indexOf('super.onCreate'));
-    expect(activity).not.toMatch(/clearFlags\([^)]*FLAG_SECURE/);
+  });
+
+  it('never lets FLAG_SECURE go again: the one window-flag call in the app sets it', () => {
+    const dir = 'android/app/src/main/java/app/kirel/companion';
+    const sources = readdirSync(join(root, dir))
+      .filter((f) => /\.(java|kt)$/.test(f))
+      .map((f) => code(`${dir}/${f}`).replace(/\s+/g, ''));
+    // Any way of writing the window's flags: clearing, setting with another value or mask,
+    // replacing the attributes, or assigning the flags field.
+    const writes = sources.flatMap(
+      (s) =>
+        s.match(/(?:addFlags|setFlags|clearFlags|setAttributes)\([^;]*;|\.flags[&|^]?=[^;]*;/g) ??
+        [],
+    );
+    const flag = String.raw`(?:WindowManager\.)?LayoutParams\.FLAG_SECURE`;
+    const setsSecure = new RegExp(
+      String.raw`^(?:addFlags\(${flag}\)|setFlags\(${flag},${flag}\));$`,
+    );
+    expect(writes).toHaveLength(1);
+    expect(writes[0]).toMatch(setsSecure);
   });
 
   it('hands other apps no file but those put in its private cache under shared/', () => {
