@@ -74,7 +74,8 @@ export type OnboardingFields = Omit<CycleDataFields, 'dailyLogs' | 'completedLes
 
 /** The defaults the onboarding gives a number it could not use. */
 const ONBOARDING_DEFAULTS = { age: 0, cycleLength: 28, periodDuration: 5 } as const;
-const PIN_LENGTH = 4;
+/** A new PIN is four digits 0–9: the lock's number keyboard can type nothing else. */
+const NEW_PIN = /^[0-9]{4}$/;
 
 export interface CycleProviderOptions {
   obtainStore: KeyValueStoreProvider;
@@ -302,12 +303,12 @@ export class CycleProvider {
   }
 
   /**
-   * Takes a new PIN of exactly four characters when there is a record, and
-   * answers whether it did; the protected form is written without waiting.
+   * Takes a new PIN of four digits when there is a record, and answers
+   * whether it did; the protected form is written without waiting.
    */
   changePin(pin: string): boolean {
     const data = this.cycleData;
-    if (!data || pin.length !== PIN_LENGTH) return false;
+    if (!data || !NEW_PIN.test(pin)) return false;
     void this.commit(data.copyWith({ pin }));
     return true;
   }
@@ -315,10 +316,10 @@ export class CycleProvider {
   /**
    * Creates the record from the onboarding's values, replacing any held one,
    * and answers whether it did: the onboarding goes on only with a name and a
-   * four-character PIN. A number it could not use takes the onboarding's default.
+   * four-digit PIN. A number it could not use takes the onboarding's default.
    */
   finishOnboarding(fields: OnboardingFields): boolean {
-    if (fields.userName === '' || fields.pin.length !== PIN_LENGTH) return false;
+    if (fields.userName === '' || !NEW_PIN.test(fields.pin)) return false;
     const { cycleLength } = fields;
     const record = new CycleData({
       userName: fields.userName,

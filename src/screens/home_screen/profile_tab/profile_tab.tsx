@@ -87,7 +87,7 @@ export function ProfileTab() {
           tint="red"
           onTap={() => showDeleteAccount(navigator, (close) => void eraseAll(close))}
         />
-        <ParentalCard />
+        <ParentalCard hasPin={record.pin !== ''} />
       </div>
 
       <Button variant="text" class={styles.erase} onClick={() => void eraseAll()}>
