@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const native = vi.hoisted(() => ({ value: false }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.value } }));
 
-const { registerServiceWorker } = await import('../../src/platform/service_worker');
+const { registerServiceWorker } = await import('./service_worker');
 
 function fakeBrowser() {
   const register = vi.fn(() => Promise.resolve({}));
@@ -26,11 +26,11 @@ describe('the offline worker', () => {
     ['is not registered in the Android app', true, true, 0],
   ])('%s', (_, production, isNative, times) => {
     vi.stubEnv('PROD', production);
-    vi.stubEnv('BASE_URL', './');
+    vi.stubEnv('BASE_URL', '../../tests/unit');
     native.value = isNative;
     const register = fakeBrowser();
     registerServiceWorker();
     expect(register).toHaveBeenCalledTimes(times);
-    if (times) expect(register).toHaveBeenCalledWith('./sw.js', { scope: './' });
+    if (times) expect(register).toHaveBeenCalledWith('./sw.js', { scope: '../../tests/unit' });
   });
 });
