@@ -26,11 +26,11 @@ describe('the offline worker', () => {
     ['is not registered in the Android app', true, true, 0],
   ])('%s', (_, production, isNative, times) => {
     vi.stubEnv('PROD', production);
-    vi.stubEnv('BASE_URL', '../../tests/unit');
+    vi.stubEnv('BASE_URL', './');
     native.value = isNative;
     const register = fakeBrowser();
     registerServiceWorker();
     expect(register).toHaveBeenCalledTimes(times);
-    if (times) expect(register).toHaveBeenCalledWith('./sw.js', { scope: '../../tests/unit' });
+    if (times) expect(register).toHaveBeenCalledWith('./sw.js', { scope: './' });
   });
 });
