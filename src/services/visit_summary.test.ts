@@ -27,6 +27,7 @@ describe('the summary for a visit', () => {
     expect({
       lastStart: s.lastStart.toDayKey(),
       since: s.countedSince.toDayKey(),
+      cycles: s.cyclesCounted,
       lengths: s.cycleLengths,
       average: s.averageLength,
       bleeding: s.periodDuration,
@@ -36,6 +37,7 @@ describe('the summary for a visit', () => {
     }).toEqual({
       lastStart: '2024-06-25',
       since: '2024-04-29',
+      cycles: 3,
       lengths: [28, 31, 27, 30],
       // 116 / 4 = 29.
       average: 29,
@@ -56,12 +58,13 @@ describe('the summary for a visit', () => {
       [],
       local(2024, 6, 28),
     );
-    expect([s.cycleLengths, s.averageLength, s.countedSince.toDayKey(), s.mostRecorded]).toEqual([
-      [],
-      null,
-      '2024-06-25',
-      [],
-    ]);
+    expect([
+      s.cycleLengths,
+      s.averageLength,
+      s.countedSince.toDayKey(),
+      s.cyclesCounted,
+      s.mostRecorded,
+    ]).toEqual([[], null, '2024-06-25', 1, []]);
   });
 
   it('keeps only the last six lengths and rounds a half of their mean up', () => {

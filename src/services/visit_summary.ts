@@ -35,8 +35,9 @@ export interface VisitSummary {
   /** Their mean, rounded half up; null without any. */
   averageLength: number | null;
   periodDuration: number;
-  /** The start of the first of the cycles counted. */
+  /** The start of the first of the cycles counted, and how many are counted (1 to 3). */
   countedSince: DateTime;
+  cyclesCounted: number;
   /** Each category she recorded in those cycles, in the check-in's order. */
   mostRecorded: readonly CategoryCounts[];
 }
@@ -54,7 +55,8 @@ export function visitSummary(
   const earlier = earlierStarts(history, data.lastPeriodStart);
   const lengths = startIntervals(earlier, data.lastPeriodStart).slice(-SUMMARY_LENGTHS);
   const { starts, days } = checkInRecord(data, earlier);
-  const since = starts[Math.max(0, starts.length - SUMMARY_CYCLES)] as DateTime;
+  const cyclesCounted = Math.min(SUMMARY_CYCLES, starts.length);
+  const since = starts[starts.length - cyclesCounted] as DateTime;
   const first = dayNumber(since);
   const today = dayNumber(now);
 
@@ -87,6 +89,7 @@ export function visitSummary(
     averageLength: roundedMean(lengths),
     periodDuration: data.periodDuration,
     countedSince: since,
+    cyclesCounted,
     mostRecorded,
   };
 }
