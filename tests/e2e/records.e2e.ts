@@ -34,23 +34,17 @@ test('"Mis registros" lists her check-in days newest first under the cycle each 
 
   await openRecords(page);
   await expect(recordsPage(page).getByRole('heading', { level: 1 })).toHaveText('Mis registros');
-  await expect(rows(page)).toHaveText(
-    [
-      'Ciclo actual · desde el 27 may',
-      'mié, 12 jun · Día 17Ánimo: Feliz · Energía: Alta · Dolor: Cólicos, Cabeza · Sueño: Poco',
-      'lun, 27 may · Día 1Ánimo: Calma',
-      'Ciclo del 29 abr · 28 días',
-      'mié, 1 may · Día 3Ánimo: Triste · Dolor: Ninguno',
-      'Ciclo del 1 abr · 28 días',
-      'mar, 2 abr · Día 2Energía: Alta',
-      'Antes',
-      'sáb, 30 mar',
-      'Ánimo: Feliz',
-    ].reduce<string[]>(
-      (all, t) => (t === 'Ánimo: Feliz' ? [...all.slice(0, -1), `${all.at(-1)}${t}`] : [...all, t]),
-      [],
-    ),
-  );
+  await expect(rows(page)).toHaveText([
+    'Ciclo actual · desde el 27 may',
+    'mié, 12 jun · Día 17Ánimo: Feliz · Energía: Alta · Dolor: Cólicos, Cabeza · Sueño: Poco',
+    'lun, 27 may · Día 1Ánimo: Calma',
+    'Ciclo del 29 abr · 28 días',
+    'mié, 1 may · Día 3Ánimo: Triste · Dolor: Ninguno',
+    'Ciclo del 1 abr · 28 días',
+    'mar, 2 abr · Día 2Energía: Alta',
+    'Antes',
+    'sáb, 30 marÁnimo: Feliz',
+  ]);
   // Too few days for a pattern.
   await expect(recordsPage(page).getByText('Tus patrones')).toHaveCount(0);
 
