@@ -5,6 +5,8 @@ import { CycleData } from '../../models/cycle_data';
 import { DateTime } from '../../models/date_time';
 import { CycleProvider } from '../../services/cycle_provider';
 import { MessageBarQueue, MessageBarScope } from '../../navigation/message_bar';
+import { Navigator } from '../../navigation/navigator';
+import { NavigatorScope } from '../../navigation/navigator_view';
 import { MemoryKeyValueStore } from '../../services/key_value_store';
 import { CycleProviderScope } from '../../ui/cycle_store';
 import { CycleTab } from './cycle_tab';
@@ -32,9 +34,11 @@ async function renderTab(): Promise<CycleProvider> {
   );
   render(
     <MessageBarScope queue={new MessageBarQueue()}>
-      <CycleProviderScope create={() => provider}>
-        <CycleTab />
-      </CycleProviderScope>
+      <NavigatorScope navigator={new Navigator(<div />, 'home')}>
+        <CycleProviderScope create={() => provider}>
+          <CycleTab />
+        </CycleProviderScope>
+      </NavigatorScope>
     </MessageBarScope>,
   );
   return provider;

@@ -1,8 +1,13 @@
 import { useRef } from 'preact/hooks';
 import { DateTime } from '../../models/date_time';
 import { useMessageBars } from '../../navigation/message_bar';
+import { useNavigator } from '../../navigation/navigator_view';
+import { SHORTEST_CYCLE, dayNumber } from '../../services/cycle_math';
 import { Button } from '../../ui/button';
 import { useCycleProvider } from '../../ui/cycle_store';
+import { EarlyStartDialog } from './cycle_tab/period/early_start_dialog';
+import { PERIOD_RECORDED } from './cycle_tab/period/period_texts';
+import { changeWithUndo } from './cycle_tab/period/undoable_change';
 import styles from './record_period_button.module.css';
 
 /** The first day that can be picked; the last is today. */
@@ -26,6 +31,7 @@ export function pickedDay(text: string, today: DateTime): DateTime | null {
 export function RecordPeriodButton() {
   const provider = useCycleProvider();
   const messageBars = useMessageBars();
+  const navigator = useNavigator();
   const inputRef = useRef<HTMLInputElement>(null);
 
   const open = () => {
@@ -50,7 +56,27 @@ export function RecordPeriodButton() {
     const day = pickedDay(el.value, provider.now());
     el.value = '';
     if (day === null) return;
-    if (provider.recordPeriod(day) !== null) messageBars.show({ message: 'Periodo registrado' });
+    void record(day);
+  };
+
+  const record = async (day: DateTime) => {
+    const current = provider.cycleData?.lastPeriodStart;
+    if (!current) return;
+    const days = dayNumber(day) - dayNumber(current);
+    // So soon after the last start, it may be spotting rather than a new period: ask first.
+    if (days > 0 && days < SHORTEST_CYCLE) {
+      const answer = await navigator.push(<EarlyStartDialog days={days} />, {
+        kind: 'dialog',
+        name: 'early-start',
+      });
+      if (answer !== true) return;
+    }
+    await changeWithUndo(
+      provider,
+      messageBars,
+      PERIOD_RECORDED,
+      () => provider.recordPeriod(day) !== null,
+    );
   };
 
   return (
