@@ -1,6 +1,6 @@
 import { useMemo } from 'preact/hooks';
 import { checkup } from '../../../../services/checkup_rules';
-import { useCycleStore } from '../../../../ui/cycle_store';
+import { useCycleStore } from '../../../../bindings/cycle_store';
 import { Icon } from '../../../../ui/icon';
 import { CHECKUP_CLOSING, CHECKUP_TITLE, observationSentence } from './checkup_texts';
 import styles from './checkup_card.module.css';

@@ -1,32 +1,43 @@
 import { Button } from '../../../../ui/button';
-import {
-  DialogActions,
-  DialogContent,
-  DialogText,
-  RouteDialog,
-} from '../../../../navigation/route_overlays';
-import { useRoute } from '../../../../navigation/navigator_view';
+import { DialogActions, DialogContent, DialogText } from '../../../../navigation/route_overlays';
+import type { Navigation } from '../../../../navigation/navigator';
+import { useRoute } from '../../../../navigation/route_context';
 import { CANCEL_LABEL, RECORD_LABEL, earlyStartQuestion } from './period_texts';
 import styles from './early_start_dialog.module.css';
 
-/** Asks before a start that comes soon after the last one; pops with true for "Registrar". */
-export function EarlyStartDialog({ days }: { days: number }) {
+const TEXT_ID = 'early-start-text';
+
+/** Asks before a start that comes soon after the last one; "Registrar" records it. */
+function EarlyStartDialog({ days, onRecord }: { days: number; onRecord: () => void }) {
   const route = useRoute();
+  const record = () => {
+    // A tap that lands while the dialog leaves would record twice.
+    if (!route.isShown()) return;
+    route.pop();
+    onRecord();
+  };
   return (
-    <RouteDialog aria-labelledby="early-start-text" data-dialog="early-start">
+    <>
       <DialogContent>
-        <DialogText id="early-start-text">{earlyStartQuestion(days)}</DialogText>
+        <DialogText id={TEXT_ID}>{earlyStartQuestion(days)}</DialogText>
       </DialogContent>
       <DialogActions>
         <div class={styles.buttons}>
-          <Button variant="text" onClick={() => route.pop(false)}>
+          <Button variant="text" onClick={() => route.pop()}>
             {CANCEL_LABEL}
           </Button>
-          <Button variant="text" onClick={() => route.pop(true)}>
+          <Button variant="text" onClick={record}>
             {RECORD_LABEL}
           </Button>
         </div>
       </DialogActions>
-    </RouteDialog>
+    </>
   );
+}
+
+export function showEarlyStartQuestion(navigation: Navigation, days: number, onRecord: () => void) {
+  navigation.openDialog(<EarlyStartDialog days={days} onRecord={onRecord} />, {
+    name: 'early-start',
+    labelledBy: TEXT_ID,
+  });
 }

@@ -1,4 +1,4 @@
-import { useNavigator } from '../../../../navigation/navigator_view';
+import { useNavigator } from '../../../../navigation/route_context';
 import { Button } from '../../../../ui/button';
 import { OPEN_RECORDS_LABEL } from './records_texts';
 import { RecordsScreen } from './records_screen';
@@ -11,7 +11,7 @@ export function OpenRecordsButton() {
     <div class={styles.openRecords}>
       <Button
         variant="text"
-        onClick={() => void navigator.push(<RecordsScreen />, { kind: 'page', name: 'records' })}
+        onClick={() => navigator.openPage(<RecordsScreen />, { name: 'records' })}
       >
         {OPEN_RECORDS_LABEL}
       </Button>

@@ -1,9 +1,9 @@
 import { useMemo, useRef } from 'preact/hooks';
-import { useNavigator, useRoute } from '../../../../navigation/navigator_view';
+import { useNavigator, useRoute } from '../../../../navigation/route_context';
 import { checkInRecord, groupByCycle, type CycleGroup } from '../../../../services/check_in_days';
 import { checkInPatterns } from '../../../../services/check_in_patterns';
 import { Button } from '../../../../ui/button';
-import { useCycleStore } from '../../../../ui/cycle_store';
+import { useCycleStore } from '../../../../bindings/cycle_store';
 import { VirtualList } from '../../../../ui/virtual_list';
 import { PageTopBar } from './page_top_bar';
 import {
@@ -78,7 +78,7 @@ export function RecordsScreen() {
   );
 
   const openSummary = () => {
-    void navigator.push(<SummaryScreen />, { kind: 'page', name: 'visit-summary' });
+    navigator.openPage(<SummaryScreen />, { name: 'visit-summary' });
   };
 
   return (

@@ -1,10 +1,10 @@
 import { useMemo } from 'preact/hooks';
 import { useMessageBars } from '../../../../navigation/message_bar';
-import { useRoute } from '../../../../navigation/navigator_view';
+import { useRoute } from '../../../../navigation/route_context';
 import { shareText } from '../../../../platform/share_text';
 import { visitSummary } from '../../../../services/visit_summary';
 import { Button } from '../../../../ui/button';
-import { useCycleStore } from '../../../../ui/cycle_store';
+import { useCycleStore } from '../../../../bindings/cycle_store';
 import { PageTopBar } from './page_top_bar';
 import {
   COPIED_MESSAGE,

@@ -1,8 +1,8 @@
 import { useState } from 'preact/hooks';
 import { latePeriodExpected } from '../../../../services/late_period';
 import { Button } from '../../../../ui/button';
-import { useCycleStore } from '../../../../ui/cycle_store';
-import { RecordPeriodButton } from '../../record_period_button';
+import { useCycleStore } from '../../../../bindings/cycle_store';
+import { RecordPeriodButton } from '../../cycle_tab/record_period_button';
 import { LATE_TITLE, NOT_YET_LABEL, expectedLine } from './late_period_texts';
 import styles from './late_period_card.module.css';
 

@@ -1,0 +1,21 @@
+import { LoadingIndicator } from '../ui/loading_indicator';
+import { deferred } from '../bindings/deferred';
+
+// The onboarding and the home page are chunks of their own, so a start loads
+// only the one it shows, and each loads the other only when it is needed.
+const onboarding = deferred(
+  () => import('../screens/onboarding_screen/onboarding_screen').then((m) => m.OnboardingScreen),
+  <LoadingIndicator />,
+);
+const home = deferred(
+  () => import('../screens/home_screen/home_screen').then((m) => m.HomeScreen),
+  <LoadingIndicator />,
+);
+
+/** Fetches the home page's code ahead of need (while she fills in the onboarding). */
+export function preloadHomeScreen(): void {
+  void home.preload().catch(() => undefined);
+}
+
+export const OnboardingPage = onboarding.Component;
+export const HomePage = home.Component;

@@ -1,0 +1,93 @@
+import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { useRoute } from '../../navigation/route_context';
+import { useCycleStore } from '../../bindings/cycle_store';
+import { Pager, StepDots } from '../../ui/pager';
+import { useAppLinks } from '../app_links';
+import { CycleStep } from './cycle_step';
+import { NameStep } from './name_step';
+import {
+  LAST_STEP,
+  PIN_STEP,
+  STEP_COUNT,
+  initialOnboarding,
+  onboardingFields,
+  onboardingReducer,
+} from './onboarding_state';
+import { PinStep } from './pin_step';
+import { SymptomsStep } from './symptoms_step';
+import styles from './onboarding_screen.module.css';
+
+const TITLE = 'Kirel App';
+const SUBTITLE = 'Tu aliada inteligente';
+
+/** The first-run page: four steps that create the record and the PIN. */
+export function OnboardingScreen() {
+  const provider = useCycleStore();
+  const route = useRoute();
+  const links = useAppLinks();
+  const [state, dispatch] = useReducer(onboardingReducer, undefined, () =>
+    initialOnboarding(provider.now()),
+  );
+  const finishedRef = useRef(false);
+  const { currentPage } = state;
+
+  useEffect(() => {
+    // The home page's code comes while she fills in the steps, so finishing is instant.
+    if (currentPage === PIN_STEP) links.preloadHomePage();
+  }, [currentPage, links]);
+
+  const finishOnboarding = () => {
+    if (finishedRef.current) return;
+    if (!provider.finishOnboarding(onboardingFields(state))) return;
+    finishedRef.current = true;
+    route.replace(links.homePage(), { name: 'home' });
+  };
+
+  const nextPage = () => {
+    if (currentPage >= LAST_STEP) finishOnboarding();
+    else dispatch({ type: 'next', from: currentPage });
+  };
+
+  const steps = [
+    <NameStep
+      key="name"
+      name={state.name}
+      onName={(text) => dispatch({ type: 'name', text })}
+      onNext={nextPage}
+    />,
+    <CycleStep
+      key="cycle"
+      lastPeriodDate={state.lastPeriodDate}
+      today={() => provider.now()}
+      onAge={(text) => dispatch({ type: 'age', text })}
+      onDate={(date) => dispatch({ type: 'lastPeriodDate', date })}
+      onCycleLength={(text) => dispatch({ type: 'cycleLength', text })}
+      onPeriodDuration={(text) => dispatch({ type: 'periodDuration', text })}
+      onNext={nextPage}
+    />,
+    <PinStep
+      key="pin"
+      pin={state.pin}
+      active={currentPage === PIN_STEP}
+      onPin={(text) => dispatch({ type: 'pin', text })}
+      onNext={nextPage}
+    />,
+    <SymptomsStep
+      key="symptoms"
+      selected={state.selectedSymptoms}
+      onToggle={(label) => dispatch({ type: 'toggleSymptom', label })}
+      onFinish={finishOnboarding}
+    />,
+  ];
+
+  return (
+    <div data-screen="onboarding" class={styles.screen}>
+      <header class={styles.header}>
+        <h1 class={styles.title}>{TITLE}</h1>
+        <p class={styles.subtitle}>{SUBTITLE}</p>
+      </header>
+      <Pager current={currentPage} pages={steps} />
+      <StepDots count={STEP_COUNT} current={currentPage} />
+    </div>
+  );
+}
