@@ -37,7 +37,7 @@ export function summarySections(summary: VisitSummary, age: number): SummarySect
       `${CATEGORY_WORDS[c.category]}: ${c.values.map((v) => `${v.value} (${days(v.days)})`).join(', ')}`,
   );
   return [
-    { heading: 'Ciclo', lines: cycle },
+    { heading: 'Ciclo menstrual', lines: cycle },
     {
       heading:
         summary.cyclesCounted === 1
