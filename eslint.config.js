@@ -32,6 +32,11 @@ export const PURE_MODULES = [
   'src/services/number_text.ts',
   'src/services/store_messages.ts',
   'src/services/stored_state.ts',
+  'src/services/check_in_days.ts',
+  'src/services/check_in_patterns.ts',
+  'src/services/late_period.ts',
+  'src/services/checkup_rules.ts',
+  'src/services/visit_summary.ts',
 ];
 
 const layerZones = LAYER_ORDER.flatMap((layer, i) =>
@@ -96,6 +101,11 @@ export default tseslint.config(
       // Node scripts, whose callbacks handed to Playwright run in the page.
       globals: { ...globals.node, ...globals.browser },
     },
+  },
+  {
+    // Nothing imports a test: one may set a module against those of a later layer.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
   // Each file takes exactly one of the blocks below, so no block overrides another's list.
   {

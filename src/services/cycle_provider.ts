@@ -550,6 +550,46 @@ export class CycleProvider {
     };
   }
 
+  /**
+   * Puts the record and the history back exactly as `backupTexts` answered
+   * them (an absent history removed again), for the undo of a change: both
+   * are held again at once and written once the writes under way have ended.
+   * Answers whether the texts are stored; unreadable texts change nothing.
+   */
+  restoreStoredTexts(texts: BackupTexts): Promise<boolean> {
+    const contents = readBackupTexts(texts.recordText, texts.historyText);
+    if (contents === null) return Promise.resolve(false);
+    const pending = Promise.allSettled([...this.writes]);
+    this.cycleData = contents.record;
+    this.history = contents.history;
+    this.historyStored = null;
+    const turn = ++this.historyTurn;
+    this.stateChanged();
+    return this.track(this.writeStoredTexts(pending, texts, turn));
+  }
+
+  private async writeStoredTexts(
+    pending: Promise<unknown>,
+    texts: BackupTexts,
+    turn: number,
+  ): Promise<boolean> {
+    await pending;
+    try {
+      const store = await this.obtainStore();
+      // An erase meanwhile: nothing is written after it.
+      if (this.cycleData === null) return false;
+      if (texts.historyText === null) await store.remove(CYCLE_HISTORY_KEY);
+      else await store.set(CYCLE_HISTORY_KEY, texts.historyText);
+      await store.set(CYCLE_DATA_KEY, texts.recordText);
+    } catch {
+      this.failureWatchers.notify('save');
+      return false;
+    }
+    if (turn === this.historyTurn) this.historyStored = texts.historyText ?? EMPTY_HISTORY_TEXT;
+    this.announce();
+    return true;
+  }
+
   /** Whether she turned the reminders on; false without a record. */
   get remindersEnabled(): boolean {
     return this.cycleData !== null && this.reminders;
