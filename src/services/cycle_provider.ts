@@ -1,5 +1,6 @@
 import {
   CycleData,
+  hasOtherIterations,
   isPlainPin,
   protectPin,
   type CycleDataFields,
@@ -314,6 +315,23 @@ export class CycleProvider {
   }
 
   /**
+   * Right after the lock matched `typed` against her PIN: a digest made with
+   * another iteration count (an older version's, a deployment's earlier
+   * setting) is made again with the app's, so each unlock costs what the app
+   * chose. Answers whether it wrote a new digest. Only ever call it with the
+   * PIN that just matched.
+   */
+  async pinMatched(typed: string): Promise<boolean> {
+    const stored = this.cycleData?.pin ?? '';
+    if (!hasOtherIterations(stored)) return false;
+    const fresh = await protectPin(typed);
+    const held = this.cycleData;
+    // Only if nobody changed or erased her PIN meanwhile.
+    if (held === null || held.pin !== stored) return false;
+    return this.commit(held.copyWith({ pin: fresh }));
+  }
+
+  /**
    * Creates the record from the onboarding's values, replacing any held one,
    * and answers whether it did: the onboarding goes on only with a name and a
    * four-digit PIN. A number it could not use takes the onboarding's default.
@@ -498,13 +516,16 @@ export class CycleProvider {
   /**
    * Replaces the record and its history with a backup's two texts (the
    * history's null when it held none), read as stored texts are, and
-   * answers whether it did. Either text unreadable: nothing changes. The
-   * record is then written through the usual path, a plain PIN protected.
+   * answers whether it did. Either text unreadable, or no record of hers:
+   * nothing changes. The record keeps her current PIN, whatever the file
+   * holds, and is written through the usual path.
    */
   replaceFromBackup(recordText: string, historyText: string | null): boolean {
+    const held = this.cycleData;
     const contents = readBackupTexts(recordText, historyText);
-    if (contents === null) return false;
-    void this.commit(contents.record, contents.history);
+    if (held === null || contents === null) return false;
+    // Her PIN is the one she knows: a file's (forgotten, empty, untypable) never replaces it.
+    void this.commit(contents.record.copyWith({ pin: held.pin }), contents.history);
     return true;
   }
 

@@ -69,12 +69,13 @@ describe('the texts a backup holds', () => {
     expect(await provider.backupTexts()).toBeNull();
   });
 
-  it('sealed, opened and replaced into an erased store give the same stored texts back', async () => {
+  it('sealed, opened and replaced into another record give the same stored texts back', async () => {
     const from = await loaded({ [CYCLE_DATA_KEY]: STORED, [CYCLE_HISTORY_KEY]: HISTORY });
     const file = await encryptBackup((await from.provider.backupTexts())!, 'contraseña larga', {
       iterations: 1000,
     });
-    const into = await loaded({});
+    // Hers has no PIN either, so the one member an import keeps of hers is the file's too.
+    const into = await loaded({ [CYCLE_DATA_KEY]: STORED.replace('"Ana"', '"Eva"') });
     const opened = await decryptBackup(file, 'contraseña larga');
     expect(into.provider.replaceFromBackup(opened.recordText, opened.historyText)).toBe(true);
     await into.provider.settled();

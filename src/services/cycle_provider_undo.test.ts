@@ -139,12 +139,35 @@ describe('replacing her data from a backup', () => {
     expect(announced).toHaveBeenCalledTimes(1);
   });
 
-  it('brings its PIN with it, protected before it is written', async () => {
-    const { provider, storedRecord } = await loaded({});
-    expect(provider.replaceFromBackup(STORED.replace('"pin":""', '"pin":"4444"'), null)).toBe(true);
+  it.each([
+    ['a plain PIN', async () => '4444'],
+    ['no PIN at all', async () => ''],
+    ['letters', async () => 'abcd'],
+    ['emoji', async () => '😀😀'],
+    ['control characters', async () => '\u0000\u0000\u0000\u0000'],
+    ['an old protected PIN', () => protectPin('1212', 1000)],
+  ])('keeps her own PIN over a file holding %s', async (_label, filePin) => {
+    const mine = await protectPin('2468', 1000);
+    const { provider, storedRecord } = await loaded({
+      [CYCLE_DATA_KEY]: STORED.replace('"pin":""', `"pin":"${mine}"`),
+    });
+    const file = STORED.replace('"Ana"', '"Lucía"').replace(
+      '"pin":""',
+      JSON.stringify({ pin: await filePin() }).slice(1, -1),
+    );
+    expect(provider.replaceFromBackup(file, null)).toBe(true);
+    expect(provider.cycleData?.pin).toBe(mine);
     await provider.settled();
-    expect(await pinMatches('4444', String(storedRecord().pin))).toBe(true);
+    expect(storedRecord()).toMatchObject({ userName: 'Lucía', pin: mine });
     expect(provider.periodHistory).toEqual([]);
+  });
+
+  it('replaces nothing on a phone without a record: she onboards first', async () => {
+    const { provider, writes } = await loaded({});
+    expect(provider.replaceFromBackup(STORED, null)).toBe(false);
+    await provider.settled();
+    expect(provider.cycleData).toBeNull();
+    expect(writes()).toEqual([]);
   });
 
   it.each([
@@ -163,10 +186,10 @@ describe('replacing her data from a backup', () => {
     expect(announced).not.toHaveBeenCalled();
   });
 
-  it('a protected PIN in the file is kept as it is', async () => {
+  it("writes the file's texts as they are when her PIN is the one the file holds", async () => {
     const pin = await protectPin('1212', 1000);
     const text = STORED.replace('"pin":""', `"pin":"${pin}"`);
-    const { provider, stored } = await loaded({});
+    const { provider, stored } = await loaded({ [CYCLE_DATA_KEY]: text.replace('"Ana"', '"Eva"') });
     provider.replaceFromBackup(text, null);
     await provider.settled();
     expect(stored()).toBe(text);

@@ -7,6 +7,7 @@ import {
   backgroundAndReturn,
   lockPages,
   recordJson,
+  storedRecord,
   storedText,
   typePin,
   waitForStart,
@@ -68,7 +69,8 @@ test('an export holds nothing readable, and importing it into an erased app brin
   page,
 }) => {
   test.setTimeout(60_000);
-  const pin = await protectPin('2468', 1000);
+  // The app's own count: a digest with another is made again at the first unlock.
+  const pin = await protectPin('2468');
   const record = recordJson({
     userName: 'Valentina',
     age: 15,
@@ -140,19 +142,21 @@ test('an export holds nothing readable, and importing it into an erased app brin
   await openWith(page, PASSWORD);
   await expect(dialog(page).getByText('Valentina')).toBeVisible();
   await expect(dialog(page).getByText('1 de junio de 2024')).toBeVisible();
+  await expect(dialog(page).getByText('Tu PIN actual se mantiene', { exact: true })).toBeVisible();
   // Nothing is replaced until she says so.
+  const evasPin = String((await storedRecord(page))?.pin);
   expect(await storedText(page)).not.toBe(record);
   await dialog(page).getByRole('button', { name: 'Reemplazar mis datos' }).click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByTestId('user-card')).toContainText('Valentina');
-  await expect.poll(() => storedText(page)).toBe(record);
+  // Everything of the file's but the PIN, which stays the one she knows now.
+  await expect.poll(() => storedText(page)).toBe(record.replace(pin, evasPin));
   expect(await storedText(page, HISTORY_KEY)).toBe(history);
 
-  // Her PIN came with the file.
   await backgroundAndReturn(page);
-  await typePin(page, '1357');
-  await expect(page.getByText('PIN incorrecto. Inténtalo de nuevo.')).toBeVisible();
   await typePin(page, '2468');
+  await expect(page.getByText('PIN incorrecto. Inténtalo de nuevo.')).toBeVisible();
+  await typePin(page, '1357');
   await expect(lockPages(page)).toHaveCount(0);
 });
 
@@ -260,5 +264,5 @@ test('in a browser the reminders row says where they are to be had, and has no s
   await page.getByRole('tab', { name: 'PERFIL' }).click();
   await expect(page.getByText('Recordatorios', { exact: true })).toBeVisible();
   await expect(page.getByText('Disponible en la app de Android')).toBeVisible();
-  await expect(page.getByRole('switch')).toHaveCount(0);
+  await expect(page.getByRole('switch', { name: 'Recordatorios' })).toHaveCount(0);
 });

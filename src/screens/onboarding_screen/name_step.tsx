@@ -25,6 +25,8 @@ export function NameStep({
         placeholder={HINT}
         autoComplete="off"
         aria-label={HINT}
+        onEnter={onNext}
+        focusOnShow
       />
       <StepButton label={NEXT} icon="arrow_forward" onClick={onNext} />
     </StepCard>

@@ -13,10 +13,12 @@ const heldPin = (provider: CycleProvider) => provider.cycleData?.pin ?? '';
 
 export interface EraseWithUndo {
   provider: CycleProvider;
-  /** The home screen is the stack's first page: the onboarding takes its place. */
+  /** The onboarding takes the place of the whole stack. */
   navigation: Navigation;
   links: Pick<AppLinks, 'homePage' | 'onboardingPage' | 'lock'>;
   messageBars: MessageBarQueue;
+  /** Removes the last backup copy she exported, left in the app's cache for the share sheet. */
+  removeExportedCopy: () => Promise<void>;
 }
 
 /**
@@ -29,17 +31,18 @@ export async function eraseWithUndo({
   navigation,
   links,
   messageBars,
+  removeExportedCopy,
 }: EraseWithUndo): Promise<boolean> {
   let held: ErasedSnapshot | null = await provider.eraseAll();
   if (held === null) return false;
-  const onboarding = navigation.replaceRoot(links.onboardingPage(), { name: 'onboarding' });
-  // Dropped when the offer ends: the erased texts live nowhere else.
-  const expiry = setTimeout(() => (held = null), UNDO_WINDOW_MS);
+  // Nothing of hers is left behind, and "Deshacer" never brings the copy back.
+  void removeExportedCopy().catch(() => undefined);
+  // Whatever lay above (the erase dialog, the lock and its dialog) ends with the home screen.
+  const onboarding = navigation.replaceStack(links.onboardingPage(), { name: 'onboarding' });
 
   const undo = () => {
     const snapshot = held;
     held = null;
-    clearTimeout(expiry);
     if (snapshot === null) return;
     // She has moved on (a new record, another page): nothing is undone under her.
     if (!onboarding.isShown() || provider.cycleData !== null) return;
@@ -52,6 +55,12 @@ export async function eraseWithUndo({
     message: ERASED_TEXT,
     durationMs: UNDO_WINDOW_MS,
     action: { label: UNDO_LABEL, onPress: undo },
+    // Its 8 seconds are all on show: it takes the place of a bar on screen, and
+    // waits out a lock to be offered once she is back in.
+    replacesCurrent: true,
+    waitsBehindLock: true,
+    // Dropped when the offer ends: the erased texts live nowhere else.
+    onGone: () => (held = null),
   });
   return true;
 }

@@ -6,6 +6,7 @@ import { Icon } from '../../../ui/icon';
 import { useMessageBars } from '../../../navigation/message_bar';
 import { useAppLinks } from '../../app_links';
 import { ActionItem } from './action_item';
+import { removeExportedCopy } from '../../../platform/backup_files';
 import { eraseWithUndo } from './erase_with_undo';
 import { ParentalCard } from './parental_card';
 import {
@@ -36,7 +37,13 @@ export function ProfileTab() {
     closeDialog?.();
     try {
       // A failed erase holds her record again and is told by the store: she stays here.
-      await eraseWithUndo({ provider, navigation: navigator, links, messageBars });
+      await eraseWithUndo({
+        provider,
+        navigation: navigator,
+        links,
+        messageBars,
+        removeExportedCopy,
+      });
     } finally {
       erasingRef.current = false;
     }
