@@ -32,6 +32,7 @@ export const PURE_MODULES = [
   'src/services/number_text.ts',
   'src/services/store_messages.ts',
   'src/services/stored_state.ts',
+  'src/services/backup_flow.ts',
   'src/services/check_in_days.ts',
   'src/services/check_in_patterns.ts',
   'src/services/late_period.ts',
