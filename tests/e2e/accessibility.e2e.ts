@@ -40,8 +40,12 @@ const PALETTE_PAIRS: ReadonlyArray<readonly [fg: string, bg: string]> = [
   ['#ffffff', '#25d366'],
   ['#ffffff', '#4caf50'],
   ['#ffffff', '#ff5252'],
+  // The quiz's message bars: the bar's own text colour (inverse-on-surface) on green and red.
+  ['#feedef', '#4caf50'],
+  ['#feedef', '#ff5252'],
   // Calendar: days of another month, fertile days.
   ['#aeaeae', '#fff8fb'],
+  ['#aeaeae', '#ffffff'],
   ['#00acc1', '#e0f7fa'],
   // "COMPLETADO" in green; the wrong-PIN message in red.
   ['#4caf50', '#ffffff'],
