@@ -126,6 +126,11 @@ export default tseslint.config(
               group: ['**/platform/preferences*'],
               message: 'Storage is reached only through the store.',
             },
+            {
+              group: ['**/navigation/route_context'],
+              importNames: ['useNavigatorStack'],
+              message: 'Screens open and close routes by the verbs of useNavigator.',
+            },
           ],
         },
       ],
