@@ -102,6 +102,11 @@ export default tseslint.config(
       globals: { ...globals.node, ...globals.browser },
     },
   },
+  {
+    // Nothing imports a test: one may set a module against those of a later layer.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
   // Each file takes exactly one of the blocks below, so no block overrides another's list.
   {
     files: ['src/platform/**', 'capacitor.config.ts'],
