@@ -37,7 +37,7 @@ export function OnboardingScreen() {
 
   const _finishOnboarding = () => {
     if (finishedRef.current) return;
-    if (!provider.finishOnboarding(onboardingFields(state))) return;
+    if (provider.finishOnboarding(onboardingFields(state)).taken !== 'changed') return;
     finishedRef.current = true;
     route.replace(<HomePage />, { name: 'home' });
   };

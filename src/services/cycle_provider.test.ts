@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../models/date_time';
-import { CYCLE_DATA_KEY, UNREADABLE_CYCLE_DATA_KEY } from './cycle_provider';
+import { CYCLE_DATA_KEY, UNREADABLE_CYCLE_DATA_KEY } from './storage_keys';
 import { STORED, record, setupStore as setup } from './test_fixtures';
 
 describe('loading', () => {
@@ -93,8 +93,7 @@ describe('saving', () => {
     await provider.loaded;
     const r = record('1111');
     const first = provider.saveData(r);
-    r.pin = '2222';
-    const second = provider.saveData(r);
+    const second = provider.saveData(r.copyWith({ pin: '2222' }));
     await Promise.all([first, second]);
     const { pinMatches } = await import('../models/cycle_data');
     const pin = JSON.parse(stored() ?? '{}').pin as string;
@@ -107,10 +106,8 @@ describe('saving', () => {
     announced.mockClear();
     let release!: () => void;
     store.gate = new Promise((ok) => (release = ok));
-    const a = record();
-    a.userName = 'first';
-    const b = record();
-    b.userName = 'second';
+    const a = record().copyWith({ userName: 'first' });
+    const b = record().copyWith({ userName: 'second' });
     const pa = provider.saveData(a);
     const pb = provider.saveData(b);
     release();
@@ -182,7 +179,7 @@ describe('clearing', () => {
     store.fail.remove = 'throw';
     const clearing = provider.clearData();
     expect(provider.cycleData).toBeNull();
-    expect(await clearing).toBe(false);
+    expect(await clearing).toBe('rolled-back');
     expect(provider.cycleData).toBe(held);
     expect(announced).not.toHaveBeenCalled();
   });
@@ -230,16 +227,16 @@ describe('daily log and lessons', () => {
     expect(store.log.filter((l) => l.startsWith('set'))).toEqual([]);
   });
 
-  it('a new lesson announces twice; a passed one changes nothing', async () => {
+  it('a new lesson is saved and announced once; a passed one changes nothing', async () => {
     const { provider, announced, store } = setup(STORED);
     await provider.loaded;
     announced.mockClear();
-    await provider.completeLesson('cuerpo');
-    expect(announced).toHaveBeenCalledTimes(2);
+    expect(await provider.completeLesson('cuerpo')).toBe('saved');
+    expect(announced).toHaveBeenCalledTimes(1);
     expect(provider.cycleData?.completedLessons).toEqual(['cuerpo']);
     const writes = store.log.length;
-    await provider.completeLesson('cuerpo');
-    expect(announced).toHaveBeenCalledTimes(2);
+    expect(await provider.completeLesson('cuerpo')).toBe('unchanged');
+    expect(announced).toHaveBeenCalledTimes(1);
     expect(store.log.length).toBe(writes);
     expect(provider.isLessonCompleted('Cuerpo')).toBe(false);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decryptBackup, encryptBackup } from '../models/backup_file';
 import { pinMatches } from '../models/cycle_data';
 import { DateTime } from '../models/date_time';
-import { CYCLE_DATA_KEY, CYCLE_HISTORY_KEY } from './cycle_provider';
+import { CYCLE_DATA_KEY, CYCLE_HISTORY_KEY } from './storage_keys';
 import { STORED, setupStore } from './test_fixtures';
 
 // A field this version does not know: only the stored text itself carries it.
@@ -76,7 +76,9 @@ describe('the texts a backup holds', () => {
     });
     const into = await loaded({});
     const opened = await decryptBackup(file, 'contraseña larga');
-    expect(into.provider.replaceFromBackup(opened.recordText, opened.historyText)).toBe(true);
+    expect(into.provider.replaceFromBackup(opened.recordText, opened.historyText).taken).toBe(
+      'changed',
+    );
     await into.provider.settled();
     expect(Object.fromEntries(into.store.memory.entries)).toEqual({
       [CYCLE_DATA_KEY]: STORED,

@@ -81,7 +81,7 @@ describe('derived values of the store', () => {
     setNow(local(2024, 6, 20, 12));
     await provider.saveData(record());
     expect(provider.currentDay).toBe(20);
-    provider.cycleData!.cycleLength = 15;
+    void provider.updateCycleSettings({ cycleLength: 15 });
     expect(provider.currentDay).toBe(5);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { parseProtectedPin, pinMatches, protectPin } from '../models/cycle_data';
 import { PIN_KDF_ITERATIONS } from '../settings';
-import { CYCLE_DATA_KEY, UNREADABLE_CYCLE_DATA_KEY } from './cycle_provider';
+import { CYCLE_DATA_KEY, UNREADABLE_CYCLE_DATA_KEY } from './storage_keys';
 import type { StoreFailure } from './store_messages';
 import { STORED, setupStore } from './test_fixtures';
 
@@ -23,7 +23,7 @@ describe('a failing write is told and kept', () => {
     async (mode) => {
       const { provider, store, storedRecord, failures, announced } = await loaded();
       store.fail.set = mode;
-      expect(await provider.updateProfile({ userName: 'Lucía' })).toBe(false);
+      expect(await provider.updateProfile({ userName: 'Lucía' })).toBe('kept-in-memory');
       await provider.updateDailyLog('mood', 'Calma');
       expect(failures).toEqual(['save', 'save']);
       expect(provider.cycleData?.userName).toBe('Lucía');
@@ -31,7 +31,7 @@ describe('a failing write is told and kept', () => {
       expect(announced).not.toHaveBeenCalled();
 
       store.fail.set = undefined;
-      expect(await provider.updateCycleSettings({ cycleLength: 30 })).toBe(true);
+      expect(await provider.updateCycleSettings({ cycleLength: 30 })).toBe('saved');
       expect(storedRecord()).toMatchObject({
         userName: 'Lucía',
         cycleLength: 30,
@@ -45,7 +45,7 @@ describe('a failing write is told and kept', () => {
   it('a PIN that cannot be protected is a failed write, and nothing plain reaches the disk', async () => {
     const { provider, store, failures } = await loaded();
     const derive = vi.spyOn(crypto.subtle, 'deriveBits').mockRejectedValueOnce(new Error('no'));
-    expect(provider.changePin('1357')).toBe(true);
+    expect(provider.changePin('1357').taken).toBe('changed');
     await provider.settled();
     derive.mockRestore();
     expect(failures).toEqual(['save']);
@@ -56,7 +56,7 @@ describe('a failing write is told and kept', () => {
     const { provider, failures } = await loaded();
     const saving = provider.updateProfile({ userName: 'Lucía' });
     await provider.clearData();
-    expect(await saving).toBe(false);
+    expect(await saving).toBe('no-record');
     expect(failures).toEqual([]);
   });
 });
@@ -71,14 +71,14 @@ describe('a failing erase is told and erases nothing she can see', () => {
     const held = provider.cycleData;
     store.fail.remove = 'reject';
     store.failKeys = keys;
-    expect(await provider.clearData()).toBe(false);
+    expect(await provider.clearData()).toBe('rolled-back');
     expect(failures).toEqual(['erase']);
     expect(provider.cycleData).toBe(held);
     expect(stored()).toBe(STORED);
     expect(announced).not.toHaveBeenCalled();
 
     store.fail.remove = undefined;
-    expect(await provider.clearData()).toBe(true);
+    expect(await provider.clearData()).toBe('saved');
     expect(provider.cycleData).toBeNull();
     expect(store.memory.entries.size).toBe(0);
     expect(announced).toHaveBeenCalledTimes(1);
@@ -100,7 +100,7 @@ describe('a failing erase is told and erases nothing she can see', () => {
       selectedSymptoms: [],
     });
     release();
-    expect(await clearing).toBe(false);
+    expect(await clearing).toBe('rolled-back');
     expect(provider.cycleData?.userName).toBe('Zoë');
   });
 });

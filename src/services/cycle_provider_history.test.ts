@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../models/date_time';
+import { cycleLengths } from './cycle_math';
 import {
   CYCLE_DATA_KEY,
   CYCLE_HISTORY_KEY,
   UNREADABLE_CYCLE_DATA_KEY,
   UNREADABLE_CYCLE_HISTORY_KEY,
-} from './cycle_provider';
+} from './storage_keys';
 import type { StoreFailure } from './store_messages';
 import { STORED, setupStore } from './test_fixtures';
 
@@ -99,7 +100,7 @@ describe('loading the history', () => {
 describe('recordPeriod', () => {
   it('a later date: held at once, the history then the record written, one announcement', async () => {
     const { provider, entry, writes, history, announced, storedRecord } = await loaded();
-    expect(provider.recordPeriod(local(2024, 6, 29))).toBe('recorded');
+    expect(provider.recordPeriod(local(2024, 6, 29)).taken).toBe('changed');
     expect(provider.cycleData?.lastPeriodStart.toIso()).toBe('2024-06-29T00:00:00.000');
     expect(history()).toHaveLength(3);
     expect(announced).not.toHaveBeenCalled();
@@ -116,7 +117,7 @@ describe('recordPeriod', () => {
 
   it('the same date changes, writes and announces nothing', async () => {
     const { provider, writes, announced } = await loaded();
-    expect(provider.recordPeriod(local(2024, 6, 1, 20))).toBe('unchanged');
+    expect(provider.recordPeriod(local(2024, 6, 1, 20)).taken).toBe('unchanged');
     await provider.settled();
     expect(writes()).toEqual([]);
     expect(announced).not.toHaveBeenCalled();
@@ -124,7 +125,7 @@ describe('recordPeriod', () => {
 
   it('an earlier date corrects the start and drops the starts not before it', async () => {
     const { provider, entry, storedRecord } = await loaded();
-    expect(provider.recordPeriod(local(2024, 5, 4))).toBe('corrected');
+    expect(provider.recordPeriod(local(2024, 5, 4)).taken).toBe('changed');
     await provider.settled();
     expect(entry(CYCLE_HISTORY_KEY)).toBe('["2024-04-06T00:00:00.000"]');
     expect(storedRecord().lastPeriodStart).toBe('2024-05-04T00:00:00.000');
@@ -132,7 +133,7 @@ describe('recordPeriod', () => {
 
   it('without a record does nothing', async () => {
     const { provider, writes } = await loaded({}, null);
-    expect(provider.recordPeriod(local(2024, 6, 29))).toBeNull();
+    expect(provider.recordPeriod(local(2024, 6, 29)).taken).toBe('no-record');
     expect(provider.periodHistory).toEqual([]);
     expect(writes()).toEqual([]);
   });
@@ -150,7 +151,7 @@ describe('recordPeriod', () => {
       false,
       true,
     ]);
-    expect(provider.recordPeriod(local(2024, 6, 28))).toBe('corrected');
+    expect(provider.recordPeriod(local(2024, 6, 28)).taken).toBe('changed');
     expect(provider.currentDay).toBe(4);
     expect([2, 3].map((d) => provider.isPeriod(local(2024, 7, d)))).toEqual([true, false]);
     expect([26, 27].map((d) => provider.isPredictedPeriod(local(2024, 7, d)))).toEqual([
@@ -194,7 +195,7 @@ describe('her average cycle', () => {
   ])('%s', async (_label, text, average, changes) => {
     const { provider, writes, storedRecord } = await loaded({ [CYCLE_HISTORY_KEY]: text });
     expect(provider.averageCycleLength).toBe(average);
-    expect(provider.useAverageAsCycle()).toBe(changes);
+    expect(provider.adoptAverageCycle().taken).toBe(changes ? 'changed' : 'unchanged');
     await provider.settled();
     expect(provider.cycleData?.cycleLength).toBe(changes ? average : 28);
     expect(writes()).toEqual(changes ? ['set cycle_data'] : []);
@@ -205,9 +206,11 @@ describe('her average cycle', () => {
     const { provider } = await loaded({
       [CYCLE_HISTORY_KEY]: '["2024-04-05T00:00:00.000","2024-05-04T00:00:00.000"]',
     });
-    expect(provider.cycleLengths).toEqual([29, 28]);
+    expect(cycleLengths(provider.periodHistory, provider.cycleData!.lastPeriodStart)).toEqual([
+      29, 28,
+    ]);
     await provider.clearData();
-    expect([provider.cycleLengths, provider.averageCycleLength]).toEqual([[], null]);
+    expect([provider.periodHistory, provider.averageCycleLength]).toEqual([[], null]);
   });
 });
 
@@ -218,7 +221,7 @@ describe('erasing', () => {
       [UNREADABLE_CYCLE_HISTORY_KEY]: 'old',
       [UNREADABLE_CYCLE_DATA_KEY]: 'older',
     });
-    expect(await provider.clearData()).toBe(true);
+    expect(await provider.clearData()).toBe('saved');
     expect(provider.periodHistory).toEqual([]);
     expect(store.memory.entries.size).toBe(0);
     expect(writes().at(-1)).toBe('remove cycle_data');
@@ -228,7 +231,7 @@ describe('erasing', () => {
     const { provider, store, entry, failures, history } = await loaded();
     store.fail.remove = 'throw';
     store.failKeys = [CYCLE_DATA_KEY];
-    expect(await provider.clearData()).toBe(false);
+    expect(await provider.clearData()).toBe('rolled-back');
     expect(failures).toEqual(['erase']);
     expect(history()).toHaveLength(2);
     await provider.settled();

@@ -29,7 +29,7 @@ describe('profile and cycle settings', () => {
       expectedAge,
     ]);
     expect(announced).not.toHaveBeenCalled();
-    expect(await saving).toBe(true);
+    expect(await saving).toBe('saved');
     expect(announced).toHaveBeenCalledTimes(1);
     expect([storedRecord().userName, storedRecord().age]).toEqual([expectedName, expectedAge]);
     // The record she had is left as it was: a new one replaced it.
@@ -45,7 +45,7 @@ describe('profile and cycle settings', () => {
     ['a cycle length of 1 is taken', 1, -1, 1, -1],
   ])('updateCycleSettings: %s', async (_label, cycleLength, periodDuration, length, duration) => {
     const { provider, storedRecord, writes, announced } = await loaded();
-    expect(await provider.updateCycleSettings({ cycleLength, periodDuration })).toBe(true);
+    expect(await provider.updateCycleSettings({ cycleLength, periodDuration })).toBe('saved');
     expect([provider.cycleData?.cycleLength, provider.cycleData?.periodDuration]).toEqual([
       length,
       duration,
@@ -57,9 +57,9 @@ describe('profile and cycle settings', () => {
 
   it('without a record nothing is created, written or announced', async () => {
     const { provider, store, announced } = await loaded(null);
-    expect(await provider.updateProfile({ userName: 'Ana', age: 3 })).toBe(false);
-    expect(await provider.updateCycleSettings({ cycleLength: 30 })).toBe(false);
-    expect(provider.changePin('1234')).toBe(false);
+    expect(await provider.updateProfile({ userName: 'Ana', age: 3 })).toBe('no-record');
+    expect(await provider.updateCycleSettings({ cycleLength: 30 })).toBe('no-record');
+    expect(provider.changePin('1234').taken).toBe('no-record');
     await provider.settled();
     expect(provider.cycleData).toBeNull();
     expect(store.memory.entries.size).toBe(0);
@@ -70,7 +70,7 @@ describe('profile and cycle settings', () => {
 describe('changePin', () => {
   it.each([[''], ['123'], ['12345']])('refuses %j and writes nothing', async (pin) => {
     const { provider, writes } = await loaded();
-    expect(provider.changePin(pin)).toBe(false);
+    expect(provider.changePin(pin).taken).toBe('refused');
     await provider.settled();
     expect(provider.cycleData?.pin).toBe('');
     expect(writes()).toBe(0);
@@ -79,7 +79,7 @@ describe('changePin', () => {
   it('takes four characters at once and writes only their protected form', async () => {
     const { provider, store, storedRecord, announced } = await loaded();
     const before = provider.cycleData;
-    expect(provider.changePin('0907')).toBe(true);
+    expect(provider.changePin('0907').taken).toBe('changed');
     expect(await pinMatches('0907', provider.cycleData?.pin ?? '')).toBe(true);
     await provider.settled();
     const pin = storedRecord().pin as string;
@@ -107,7 +107,7 @@ describe('finishOnboarding', () => {
   it('creates the record at once and writes it whole, PIN protected', async () => {
     const { provider, stored, announced } = await loaded(null);
     const input = fields();
-    expect(provider.finishOnboarding(input)).toBe(true);
+    expect(provider.finishOnboarding(input).taken).toBe('changed');
     expect(provider.cycleData?.userName).toBe('Zoë');
     input.selectedSymptoms.push('Acné');
     await provider.settled();
@@ -128,7 +128,7 @@ describe('finishOnboarding', () => {
     ['no PIN', { pin: '' }],
   ])('refuses %s and creates nothing', async (_label, change) => {
     const { provider, store } = await loaded(null);
-    expect(provider.finishOnboarding({ ...fields(), ...change })).toBe(false);
+    expect(provider.finishOnboarding({ ...fields(), ...change }).taken).toBe('refused');
     await provider.settled();
     expect(provider.cycleData).toBeNull();
     expect(store.memory.entries.size).toBe(0);

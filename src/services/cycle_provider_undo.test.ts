@@ -7,7 +7,7 @@ import {
   REMINDERS_KEY,
   UNREADABLE_CYCLE_DATA_KEY,
   UNREADABLE_CYCLE_HISTORY_KEY,
-} from './cycle_provider';
+} from './storage_keys';
 import type { StoreFailure } from './store_messages';
 import { STORED, setupStore } from './test_fixtures';
 
@@ -46,11 +46,10 @@ const onboardingOf = (userName: string) => ({
 });
 
 describe('an erase she can undo', () => {
-  it('answers exactly the texts that were stored and leaves none of them anywhere', async () => {
-    const { provider, store, announced } = await loaded();
+  it('holds exactly the texts that were stored and leaves none of them anywhere', async () => {
+    const { provider, store, entries, announced } = await loaded();
     expect(provider.remindersEnabled).toBe(true);
-    const snapshot = await provider.eraseAll();
-    expect(Object.fromEntries(snapshot?.texts ?? [])).toEqual(EVERYTHING);
+    expect(await provider.clearData()).toBe('saved');
     expect(store.memory.entries.size).toBe(0);
     expect([provider.cycleData, provider.periodHistory, provider.remindersEnabled]).toEqual([
       null,
@@ -58,18 +57,33 @@ describe('an erase she can undo', () => {
       false,
     ]);
     expect(announced).toHaveBeenCalledTimes(1);
+    await provider.undoErase();
+    expect(entries()).toEqual(EVERYTHING);
+  });
+
+  it('is offered once, and no longer once forgotten', async () => {
+    const { provider, writes } = await loaded();
+    await provider.clearData();
+    expect(await provider.undoErase()).toBe('saved');
+    await provider.clearData();
+    provider.forgetErased();
+    writes().length = 0;
+    const again = provider.undoErase();
+    expect(again.taken).toBe('unchanged');
+    expect(await again).toBe('unchanged');
+    expect(provider.cycleData).toBeNull();
   });
 
   it('writes them back exactly, over a new onboarding, and holds them again', async () => {
     const { provider, entries, announced } = await loaded();
-    const snapshot = await provider.eraseAll();
+    await provider.clearData();
     provider.finishOnboarding(onboardingOf('Eva'));
     provider.recordPeriod(DateTime.local(2024, 6, 12));
     await provider.settled();
     announced.mockClear();
-    const restoring = provider.restoreSnapshot(snapshot!);
+    const restoring = provider.undoErase();
     expect(provider.cycleData?.userName).toBe('Ana');
-    expect(await restoring).toBe(true);
+    expect(await restoring).toBe('saved');
     expect(entries()).toEqual(EVERYTHING);
     expect(provider.periodHistory.map((d) => d.toIso())).toEqual(['2024-05-04T00:00:00.000']);
     expect(provider.remindersEnabled).toBe(true);
@@ -78,10 +92,10 @@ describe('an erase she can undo', () => {
 
   it('removes a key the erased texts did not have', async () => {
     const { provider, entries } = await loaded({ [CYCLE_DATA_KEY]: STORED });
-    const snapshot = await provider.eraseAll();
+    await provider.clearData();
     provider.finishOnboarding(onboardingOf('Eva'));
     await provider.setRemindersEnabled(true);
-    await provider.restoreSnapshot(snapshot!);
+    await provider.undoErase();
     expect(entries()).toEqual({ [CYCLE_DATA_KEY]: STORED });
     expect(provider.remindersEnabled).toBe(false);
   });
@@ -89,11 +103,14 @@ describe('an erase she can undo', () => {
   it('a plain PIN written back is then protected, as at any start', async () => {
     const plain = STORED.replace('"pin":""', '"pin":"0907"');
     const s = setupStore(plain);
+    // The load's own protecting write fails, so the plain text is what gets erased.
+    s.store.fail.set = 'throw';
     await s.provider.loaded;
     await s.provider.settled();
-    const snapshot = { texts: new Map([[CYCLE_DATA_KEY, plain]]) };
-    await s.provider.eraseAll();
-    await s.provider.restoreSnapshot(snapshot);
+    s.store.fail.set = undefined;
+    expect(s.stored()).toBe(plain);
+    await s.provider.clearData();
+    await s.provider.undoErase();
     await s.provider.settled();
     expect(await pinMatches('0907', String(s.storedRecord().pin))).toBe(true);
     expect(s.stored()).not.toContain('0907');
@@ -101,9 +118,9 @@ describe('an erase she can undo', () => {
 
   it('a failing write-back is told and keeps what it holds', async () => {
     const { provider, store, failures } = await loaded();
-    const snapshot = await provider.eraseAll();
+    await provider.clearData();
     store.fail.set = 'throw';
-    expect(await provider.restoreSnapshot(snapshot!)).toBe(false);
+    expect(await provider.undoErase()).toBe('kept-in-memory');
     expect(failures).toEqual(['save']);
     expect(provider.cycleData?.userName).toBe('Ana');
   });
@@ -112,7 +129,7 @@ describe('an erase she can undo', () => {
     const { provider, store, entries, failures } = await loaded();
     store.fail.remove = 'reject';
     store.failKeys = [CYCLE_DATA_KEY];
-    expect(await provider.eraseAll()).toBeNull();
+    expect(await provider.clearData()).toBe('rolled-back');
     expect(failures).toEqual(['erase']);
     await provider.settled();
     expect(entries()).toEqual(EVERYTHING);
@@ -126,7 +143,7 @@ describe('replacing her data from a backup', () => {
 
   it('takes both texts at once and writes them through the usual path', async () => {
     const { provider, entries, announced } = await loaded({ [CYCLE_DATA_KEY]: STORED });
-    expect(provider.replaceFromBackup(BACKUP_RECORD, BACKUP_HISTORY)).toBe(true);
+    expect(provider.replaceFromBackup(BACKUP_RECORD, BACKUP_HISTORY).taken).toBe('changed');
     expect(provider.cycleData?.userName).toBe('Lucía');
     expect(provider.periodHistory).toHaveLength(2);
     await provider.settled();
@@ -139,7 +156,9 @@ describe('replacing her data from a backup', () => {
 
   it('brings its PIN with it, protected before it is written', async () => {
     const { provider, storedRecord } = await loaded({});
-    expect(provider.replaceFromBackup(STORED.replace('"pin":""', '"pin":"4444"'), null)).toBe(true);
+    expect(provider.replaceFromBackup(STORED.replace('"pin":""', '"pin":"4444"'), null).taken).toBe(
+      'changed',
+    );
     await provider.settled();
     expect(await pinMatches('4444', String(storedRecord().pin))).toBe(true);
     expect(provider.periodHistory).toEqual([]);
@@ -153,7 +172,7 @@ describe('replacing her data from a backup', () => {
   ])('refuses %s and changes nothing', async (_label, recordText, historyText) => {
     const { provider, writes, announced } = await loaded();
     const before = [provider.cycleData, provider.periodHistory];
-    expect(provider.replaceFromBackup(recordText, historyText)).toBe(false);
+    expect(await provider.replaceFromBackup(recordText, historyText)).toBe('refused');
     await provider.settled();
     expect([provider.cycleData, provider.periodHistory]).toEqual(before);
     expect(provider.cycleData).toBe(before[0]);
@@ -175,7 +194,7 @@ describe('the reminder choice', () => {
   it('is written under its own key, read at start, and needs a record', async () => {
     const { provider, store, announced } = await loaded({ [CYCLE_DATA_KEY]: STORED });
     expect(provider.remindersEnabled).toBe(false);
-    expect(await provider.setRemindersEnabled(true)).toBe(true);
+    expect(await provider.setRemindersEnabled(true)).toBe('saved');
     expect(store.memory.entries.get(REMINDERS_KEY)).toBe('true');
     expect(announced).toHaveBeenCalledTimes(1);
     const again = setupStore(null, { entries: Object.fromEntries(store.memory.entries) });
@@ -185,7 +204,7 @@ describe('the reminder choice', () => {
     expect(store.memory.entries.get(REMINDERS_KEY)).toBe('false');
 
     const empty = await loaded({});
-    expect(await empty.provider.setRemindersEnabled(true)).toBe(false);
+    expect(await empty.provider.setRemindersEnabled(true)).toBe('no-record');
     expect(empty.writes()).toEqual([]);
   });
 });

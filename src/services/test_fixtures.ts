@@ -3,7 +3,8 @@ import { afterAll, vi } from 'vitest';
 import { CycleData } from '../models/cycle_data';
 import { DateTime } from '../models/date_time';
 import type { CycleNumbers } from './cycle_math';
-import { CYCLE_DATA_KEY, CycleProvider } from './cycle_provider';
+import { CycleProvider } from './cycle_provider';
+import { CYCLE_DATA_KEY } from './storage_keys';
 import { MemoryKeyValueStore, type KeyValueStore } from './key_value_store';
 
 /** Runs the calling test file in the given zone (Node re-reads TZ when it is set), then puts the old one back. */

@@ -19,7 +19,8 @@ export function AverageCycleCard() {
   if (data === null || average === null) return null;
 
   const takeAverage = () => {
-    if (store.useAverageAsCycle()) messageBars.show({ message: 'Ciclo actualizado' });
+    if (store.adoptAverageCycle().taken === 'changed')
+      messageBars.show({ message: 'Ciclo actualizado' });
   };
 
   return (

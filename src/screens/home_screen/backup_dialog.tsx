@@ -423,7 +423,7 @@ function ImportPreview({
   const replace = () => {
     // A second tap while the dialog fades out would replace again.
     if (!route.isShown()) return;
-    if (!provider.replaceFromBackup(contents.recordText, contents.historyText)) {
+    if (provider.replaceFromBackup(contents.recordText, contents.historyText).taken !== 'changed') {
       setFailure(NOT_A_BACKUP_TEXT);
       return;
     }

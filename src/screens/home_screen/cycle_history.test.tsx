@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DateTime } from '../../models/date_time';
 import { MessageBarQueue, MessageBarScope } from '../../navigation/message_bar';
 import { cycleLengths } from '../../services/cycle_math';
-import { CYCLE_HISTORY_KEY } from '../../services/cycle_provider';
+import { CYCLE_HISTORY_KEY } from '../../services/storage_keys';
 import { STORED, setupStore } from '../../services/test_fixtures';
 import { CycleProviderScope } from '../../ui/cycle_store';
 import { recentCycles } from './cycle_chart';

@@ -1,7 +1,7 @@
 import type { MessageBarQueue } from '../../navigation/message_bar';
 import type { Navigator } from '../../navigation/navigator';
 import type { RouteHandle } from '../../navigation/navigator_view';
-import type { CycleProvider, ErasedSnapshot } from '../../services/cycle_provider';
+import type { CycleProvider } from '../../services/cycle_provider';
 import { HomePage, OnboardingPage } from '../lazy_screens';
 import { pushLockScreen } from '../lock_route';
 
@@ -32,22 +32,21 @@ export async function eraseWithUndo({
   route,
   messageBars,
 }: EraseWithUndo): Promise<boolean> {
-  let held: ErasedSnapshot | null = await provider.eraseAll();
-  if (held === null) return false;
+  if ((await provider.clearData()) !== 'saved') return false;
   const onboarding = <OnboardingPage />;
   route.replace(onboarding, { name: 'onboarding' });
   // Dropped when the offer ends: the erased texts live nowhere else.
-  const expiry = setTimeout(() => (held = null), UNDO_WINDOW_MS);
+  const expiry = setTimeout(() => provider.forgetErased(), UNDO_WINDOW_MS);
 
   const undo = () => {
-    const snapshot = held;
-    held = null;
     clearTimeout(expiry);
-    if (snapshot === null) return;
     const page = navigator.activeEntries.find((e) => e.element === onboarding);
     // She has moved on (a new record, another page): nothing is undone under her.
-    if (page === undefined || provider.cycleData !== null) return;
-    void provider.restoreSnapshot(snapshot);
+    if (page === undefined || provider.cycleData !== null) {
+      provider.forgetErased();
+      return;
+    }
+    if (provider.undoErase().taken !== 'changed') return;
     navigator.replace(page.key, <HomePage />, { name: 'home' });
     if (heldPin(provider) !== '') pushLockScreen(navigator);
   };

@@ -50,7 +50,8 @@ export function RecordPeriodButton() {
     const day = pickedDay(el.value, provider.now());
     el.value = '';
     if (day === null) return;
-    if (provider.recordPeriod(day) !== null) messageBars.show({ message: 'Periodo registrado' });
+    if (provider.recordPeriod(day).taken !== 'no-record')
+      messageBars.show({ message: 'Periodo registrado' });
   };
 
   return (

@@ -42,7 +42,7 @@ export function LessonQuiz({ lesson }: { lesson: Lesson }) {
     setSelectedIndex(i);
     setIsAnswered(true);
     if (i === lesson.correctIndex) {
-      provider.completeLesson(lesson.id).catch(() => undefined);
+      void provider.completeLesson(lesson.id);
       messageBars.show({
         message: RIGHT_MESSAGE,
         durationMs: MESSAGE_MS,

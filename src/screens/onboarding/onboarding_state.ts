@@ -1,5 +1,5 @@
 import type { DateTime } from '../../models/date_time';
-import type { OnboardingFields } from '../../services/cycle_provider';
+import type { OnboardingFields } from '../../services/record_edits';
 import { PIN_LENGTH } from '../../ui/pin_entry';
 import {
   DEFAULT_AGE,
