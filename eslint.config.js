@@ -33,6 +33,9 @@ export const PURE_MODULES = [
   'src/services/number_text.ts',
   'src/services/store_messages.ts',
   'src/services/stored_state.ts',
+  'src/services/storage_keys.ts',
+  'src/services/command_result.ts',
+  'src/services/record_edits.ts',
 ];
 
 const layerZones = Object.entries(LAYERS).flatMap(([name, layer]) =>

@@ -30,9 +30,9 @@ async function loaded(entries: Record<string, string> = EVERYTHING) {
   await s.provider.settled();
   s.announced.mockClear();
   s.store.log.length = 0;
-  const stored_ = () => Object.fromEntries(s.store.memory.entries);
+  const storedEntries = () => Object.fromEntries(s.store.memory.entries);
   const writes = () => s.store.log.filter((l) => !l.startsWith('get'));
-  return { ...s, failures, entries: stored_, writes };
+  return { ...s, failures, entries: storedEntries, writes };
 }
 
 const onboardingOf = (userName: string) => ({

@@ -1,9 +1,8 @@
 import type { Ref } from 'preact';
 import { useId } from 'preact/hooks';
+import { PIN_LENGTH } from '../models/cycle_data';
 import { Icon } from './icon';
 import styles from './pin_entry.module.css';
-
-export const PIN_LENGTH = 4;
 
 export type PinBoxLook = 'filled' | 'next' | 'empty';
 

@@ -10,11 +10,10 @@ import {
   RouteDialog,
 } from '../../../navigation/route_overlays';
 import { useRoute } from '../../../navigation/navigator_view';
+import { PIN_LENGTH } from '../../../models/cycle_data';
 import type { CycleProvider } from '../../../services/cycle_provider';
 import { readInteger } from '../../../services/number_text';
 import styles from './profile_dialogs.module.css';
-
-const PIN_LENGTH = 4;
 
 const PRIVACY_TEXT =
   'Tus datos están seguros y se guardan localmente en tu dispositivo. No compartimos tu información personal con terceros y puedes eliminarla en cualquier momento desde esta aplicación.';
