@@ -21,7 +21,7 @@ import { CycleProvider } from './services/cycle_provider';
 import { initializeDateFormatting } from './services/date_format';
 import { NotificationService } from './services/notification_service';
 import { prepareServices } from './services/startup';
-import { FAILURE_MESSAGES } from './services/store_messages';
+import { STORE_FAILURE_TEXTS } from './screens/store_failure_texts';
 import { CycleProviderScope, useCycleProvider, useCycleStore } from './ui/cycle_store';
 import { appReminders } from './screens/app_reminders';
 import { pushLockScreen } from './screens/lock_route';
@@ -99,7 +99,7 @@ export function LifecycleManager({ children }: { children: ComponentChildren }) 
     () =>
       provider.watchFailures((failure) => {
         // A burst of failed writes says so once.
-        messageBars.showUnlessQueued({ message: FAILURE_MESSAGES[failure] });
+        messageBars.showUnlessQueued({ message: STORE_FAILURE_TEXTS[failure] });
       }),
     [provider, messageBars],
   );

@@ -36,12 +36,7 @@ export const BACKUP_NONCE_BYTES = 12;
 /** Far above any record and history; the picker can refuse a bigger file before reading it. */
 export const MAX_BACKUP_FILE_CHARS = 16 * 1024 * 1024;
 
-export const WRONG_PASSWORD_TEXT = 'Contraseña incorrecta';
-export const NOT_A_BACKUP_TEXT = 'Este archivo no es una copia de Kirel';
-
 export const BACKUP_PASSWORD_MIN_LENGTH = 8;
-export const PASSWORD_TOO_SHORT_TEXT = 'Usa al menos 8 caracteres';
-export const PASSWORDS_DIFFER_TEXT = 'Las contraseñas no coinciden';
 
 const KEY_BITS = 256;
 const GCM_TAG_BYTES = 16;
@@ -55,10 +50,10 @@ export interface BackupContents {
 
 export type BackupErrorKind = 'wrong-password' | 'not-a-backup';
 
-/** Why a file could not be opened; `message` is the text to show her. */
+/** Why a file could not be opened; the screen tells her in its own words. */
 export class BackupError extends Error {
   constructor(readonly kind: BackupErrorKind) {
-    super(kind === 'wrong-password' ? WRONG_PASSWORD_TEXT : NOT_A_BACKUP_TEXT);
+    super(kind);
     this.name = 'BackupError';
   }
 }
@@ -140,18 +135,18 @@ export function backupFileName(now: DateTime): string {
 
 export interface BackupPasswordErrors {
   /** Under the first field. */
-  password: string | null;
+  password: 'too-short' | null;
   /** Under the repeat field. */
-  repeated: string | null;
+  repeated: 'differs' | null;
 }
 
-/** The texts to show under each field; both null when the password can be used. */
+/** What is wrong with each field; both null when the password can be used. */
 export function backupPasswordErrors(password: string, repeated: string): BackupPasswordErrors {
   // Compared and counted as the key derivation reads them; a character is a code point, not a UTF-16 unit.
   const typed = password.normalize('NFC');
   return {
-    password: [...typed].length < BACKUP_PASSWORD_MIN_LENGTH ? PASSWORD_TOO_SHORT_TEXT : null,
-    repeated: repeated.normalize('NFC') !== typed ? PASSWORDS_DIFFER_TEXT : null,
+    password: [...typed].length < BACKUP_PASSWORD_MIN_LENGTH ? 'too-short' : null,
+    repeated: repeated.normalize('NFC') !== typed ? 'differs' : null,
   };
 }
 

@@ -1,7 +1,7 @@
 import type { CycleData, DayLog } from '../models/cycle_data';
 import type { DateTime } from '../models/date_time';
 import * as advice from './advice';
-import { backupTexts, replaceFromBackup, type BackupTexts } from './backup_texts';
+import { backupTexts, replaceFromBackup, type BackupTexts } from './backup_source';
 import { changed, notChanged, type CommandResult } from './command_result';
 import * as cycleMath from './cycle_math';
 import { EraseUndo } from './erase_undo';

@@ -4,7 +4,6 @@ import { useMessageBars } from '../../../navigation/message_bar';
 import type { Navigator } from '../../../navigation/navigator';
 import { useNavigator } from '../../../navigation/navigator_view';
 import type { ReminderScheduler } from '../../../services/reminder_scheduler';
-import { REMINDERS_UNAVAILABLE_TEXT } from '../../../services/reminders';
 import { useCycleStore } from '../../../ui/cycle_store';
 import { Icon, type IconName } from '../../../ui/icon';
 import { appReminders } from '../../app_reminders';
@@ -14,6 +13,8 @@ import styles from './profile_rows.module.css';
 const BACKUP_SUBTITLE = 'Exporta o importa tus datos';
 export const REMINDERS_TITLE = 'Recordatorios';
 const REMINDERS_SUBTITLE = 'Un aviso discreto antes de tu periodo';
+/** The reminders row in a browser, which cannot notify. */
+export const REMINDERS_UNAVAILABLE_TEXT = 'Disponible en la app de Android';
 export const PERMISSION_REFUSED_TEXT =
   'Permite las notificaciones de Kirel en los ajustes del teléfono';
 

@@ -2,7 +2,6 @@ import type { ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import {
   BackupError,
-  NOT_A_BACKUP_TEXT,
   backupFileName,
   backupPasswordErrors,
   decryptBackup,
@@ -22,6 +21,7 @@ import { Icon } from '../../../../ui/icon';
 import { ProgressRing } from '../../../../ui/progress_ring';
 import { TextField } from '../../../../ui/text_field';
 import styles from './backup_dialog.module.css';
+import { NOT_A_BACKUP_TEXT, OPEN_FAILURE_TEXTS, passwordErrorTexts } from './backup_texts';
 
 export const BACKUP_TITLE = 'Copia de seguridad';
 export const EXPORT_LABEL = 'Exportar';
@@ -237,7 +237,7 @@ function ExportForm({ files }: { files: BackupFiles }) {
   const [failure, setFailure] = useState<string | null>(null);
   const workingRef = useRef(false);
   const formRef = useRef<HTMLFormElement>(null);
-  const errors = tried ? backupPasswordErrors(password, repeated) : null;
+  const errors = tried ? passwordErrorTexts(backupPasswordErrors(password, repeated)) : null;
 
   const submit = async (event: Event) => {
     event.preventDefault();
@@ -353,7 +353,7 @@ function ImportForm({
       if (route.isShown()) onOpened(opened, read.record.userName, read.record.lastPeriodStart);
     } catch (error) {
       const wrongPassword = error instanceof BackupError && error.kind === 'wrong-password';
-      setFailure(wrongPassword ? error.message : NOT_A_BACKUP_TEXT);
+      setFailure(wrongPassword ? OPEN_FAILURE_TEXTS[error.kind] : NOT_A_BACKUP_TEXT);
       if (wrongPassword) {
         setPassword('');
         // Once the fieldset is enabled again.
