@@ -5,23 +5,22 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importPlugin from 'eslint-plugin-import';
 
 /**
- * The one table of import directions: each layer of src/ and the layers it
- * may import from. Anything not listed is refused.
+ * The layers of src/, lowest first: each imports only from the layers before
+ * it (and from itself), so imports run one way.
  */
-export const LAYERS = {
-  main: { path: 'src/main.tsx', mayImport: ['*'] },
-  screens: {
-    path: 'src/screens',
-    mayImport: ['navigation', 'ui', 'theme', 'services', 'models', 'platform', 'settings'],
-  },
-  navigation: { path: 'src/navigation', mayImport: ['ui', 'theme', 'models'] },
-  ui: { path: 'src/ui', mayImport: ['theme', 'services', 'models', 'platform', 'settings'] },
-  theme: { path: 'src/theme', mayImport: [] },
-  services: { path: 'src/services', mayImport: ['models', 'platform', 'settings'] },
-  platform: { path: 'src/platform', mayImport: ['services', 'models', 'settings'] },
-  models: { path: 'src/models', mayImport: ['settings'] },
-  settings: { path: 'src/settings.ts', mayImport: [] },
-};
+export const LAYER_ORDER = [
+  { name: 'settings', path: 'src/settings.ts' },
+  { name: 'theme', path: 'src/theme' },
+  { name: 'models', path: 'src/models' },
+  { name: 'services', path: 'src/services' },
+  { name: 'platform', path: 'src/platform' },
+  { name: 'bindings', path: 'src/bindings' },
+  { name: 'navigation', path: 'src/navigation' },
+  { name: 'ui', path: 'src/ui' },
+  { name: 'screens', path: 'src/screens' },
+  { name: 'app', path: 'src/app' },
+  { name: 'main', path: 'src/main.tsx' },
+];
 
 /** Pure modules: no UI library, no platform, no clock; the store passes `now` in. */
 export const PURE_MODULES = [
@@ -38,16 +37,12 @@ export const PURE_MODULES = [
   'src/services/record_edits.ts',
 ];
 
-const layerZones = Object.entries(LAYERS).flatMap(([name, layer]) =>
-  layer.mayImport.includes('*')
-    ? []
-    : Object.entries(LAYERS)
-        .filter(([other]) => other !== name && !layer.mayImport.includes(other))
-        .map(([other, from]) => ({
-          target: `./${layer.path}`,
-          from: `./${from.path}`,
-          message: `${name} may not import ${other}.`,
-        })),
+const layerZones = LAYER_ORDER.flatMap((layer, i) =>
+  LAYER_ORDER.slice(i + 1).map((higher) => ({
+    target: `./${layer.path}`,
+    from: `./${higher.path}`,
+    message: `${layer.name} may not import ${higher.name}: it comes later in the layer order.`,
+  })),
 );
 
 const preactNotReact = { name: 'react', message: 'The UI is Preact: import from preact.' };

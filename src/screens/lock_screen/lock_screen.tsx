@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { pinMatches } from '../../models/cycle_data';
-import { useRoute } from '../../navigation/navigator_view';
-import { useCycleProvider } from '../../ui/cycle_store';
+import { useRoute } from '../../navigation/route_context';
+import { useCycleStore } from '../../bindings/cycle_store';
 import { Icon } from '../../ui/icon';
 import { PIN_LENGTH } from '../../models/cycle_data';
 import { PinEntry } from '../../ui/pin_entry';
@@ -14,7 +14,7 @@ const PIN_FIELD_LABEL = 'PIN';
 
 /** The PIN prompt over everything; it leaves only when the right PIN is typed. */
 export function LockScreen() {
-  const provider = useCycleProvider();
+  const provider = useCycleStore();
   const route = useRoute();
   const [pin, setPin] = useState('');
   const [errorMessage, setErrorMessage] = useState('');

@@ -2,7 +2,7 @@ import { useId } from 'preact/hooks';
 import { useMessageBars } from '../../../navigation/message_bar';
 import { effectiveCycleLength } from '../../../services/cycle_math';
 import { Button } from '../../../ui/button';
-import { useCycleStore } from '../../../ui/cycle_store';
+import { useCycleStore } from '../../../bindings/cycle_store';
 import { CycleChart, recentCycles } from './cycle_chart';
 import styles from './average_cycle_card.module.css';
 

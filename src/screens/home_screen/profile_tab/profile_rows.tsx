@@ -1,13 +1,11 @@
 import type { ComponentChildren } from 'preact';
 import { useId, useState } from 'preact/hooks';
 import { useMessageBars } from '../../../navigation/message_bar';
-import type { Navigator } from '../../../navigation/navigator';
-import { useNavigator } from '../../../navigation/navigator_view';
+import { useNavigator } from '../../../navigation/route_context';
 import type { ReminderScheduler } from '../../../services/reminder_scheduler';
-import { useCycleStore } from '../../../ui/cycle_store';
+import { useCycleStore } from '../../../bindings/cycle_store';
 import { Icon, type IconName } from '../../../ui/icon';
-import { appReminders } from '../../app_reminders';
-import { BACKUP_TITLE, BackupDialog } from './backup/backup_dialog';
+import { BACKUP_TITLE, showBackup } from './backup/backup_dialog';
 import styles from './profile_rows.module.css';
 
 const BACKUP_SUBTITLE = 'Exporta o importa tus datos';
@@ -17,10 +15,6 @@ const REMINDERS_SUBTITLE = 'Un aviso discreto antes de tu periodo';
 export const REMINDERS_UNAVAILABLE_TEXT = 'Disponible en la app de Android';
 export const PERMISSION_REFUSED_TEXT =
   'Permite las notificaciones de Kirel en los ajustes del teléfono';
-
-function _showBackup(navigator: Navigator) {
-  void navigator.push(<BackupDialog />, { kind: 'dialog', name: 'backup' });
-}
 
 /** The icon disc and the two lines every profile row starts with. */
 function RowLabel({
@@ -76,7 +70,7 @@ function RowButton(props: {
 export function BackupRow() {
   const navigator = useNavigator();
   return (
-    <RowButton onClick={() => _showBackup(navigator)}>
+    <RowButton onClick={() => showBackup(navigator)}>
       <RowLabel
         icon="settings_backup_restore"
         tint={styles.backupTint}
@@ -92,13 +86,13 @@ export function BackupRow() {
  * "Recordatorios": in the Android app the whole row is her switch; in a
  * browser, which cannot notify, it only says where they are to be had.
  */
-export function RemindersRow({ scheduler }: { scheduler?: ReminderScheduler }) {
+export function RemindersRow({ scheduler }: { scheduler: ReminderScheduler }) {
   const provider = useCycleStore();
   const messageBars = useMessageBars();
   const [busy, setBusy] = useState(false);
   const titleId = useId();
   const subtitleId = useId();
-  const reminders = scheduler ?? appReminders(provider);
+  const reminders = scheduler;
 
   if (!reminders.isSupported) {
     return (

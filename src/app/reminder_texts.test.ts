@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { REMINDER_TEXTS } from './reminder_texts';
-import { REMINDERS_UNAVAILABLE_TEXT } from './home_screen/profile_tab/profile_rows';
+import { REMINDERS_UNAVAILABLE_TEXT } from '../screens/home_screen/profile_tab/profile_rows';
 
 describe('the reminder texts', () => {
   it('are the exact, discreet ones', () => {
