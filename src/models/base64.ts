@@ -9,19 +9,16 @@ for (let i = 0; i < ALPHABET.length; i++) VALUES[ALPHABET.charCodeAt(i)] = i;
 
 export type Base64Form = 'padded' | 'unpadded';
 
+// String.fromCharCode takes its arguments on the stack; keep each call small.
+const CHUNK = 0x8000;
+
 export function toBase64(bytes: Uint8Array, form: Base64Form): string {
-  const parts: string[] = [];
-  for (let i = 0; i < bytes.length; i += 3) {
-    const b0 = bytes[i] ?? 0;
-    const b1 = bytes[i + 1];
-    const b2 = bytes[i + 2];
-    let quad = ALPHABET[b0 >> 2]! + ALPHABET[((b0 & 3) << 4) | ((b1 ?? 0) >> 4)]!;
-    quad += b1 === undefined ? '' : ALPHABET[((b1 & 15) << 2) | ((b2 ?? 0) >> 6)]!;
-    quad += b2 === undefined ? '' : ALPHABET[b2 & 63]!;
-    parts.push(quad);
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
   }
-  const text = parts.join('');
-  return form === 'padded' ? text.padEnd(Math.ceil(text.length / 4) * 4, '=') : text;
+  const text = btoa(binary);
+  return form === 'padded' ? text : text.replace(/=+$/, '');
 }
 
 /** The bytes, or null for any text `toBase64` would not have written in that form. */
