@@ -20,18 +20,18 @@ describe('base64', () => {
   });
 
   it.each([
-    ['padded', 'QQ', 'missing padding'],
-    ['padded', 'QQ=', 'a length that is not a multiple of 4'],
-    ['padded', 'Q===', 'three padding characters'],
-    ['padded', 'QR==', 'stray bits'],
-    ['padded', 'QQ==QQ==', 'padding in the middle'],
-    ['padded', 'QQ\n=', 'a line break'],
-    ['unpadded', 'QQ==', 'padding'],
-    ['unpadded', 'Q', 'a lone character'],
-    ['unpadded', 'QR', 'stray bits'],
-    ['unpadded', 'QQ-_', 'the URL alphabet'],
-    ['unpadded', 'QQé', 'a character beyond ASCII'],
-  ] as const)('refuses, %s, %j: %s', (form, text) => {
+    { form: 'padded', text: 'QQ', why: 'missing padding' },
+    { form: 'padded', text: 'QQ=', why: 'a length that is not a multiple of 4' },
+    { form: 'padded', text: 'Q===', why: 'three padding characters' },
+    { form: 'padded', text: 'QR==', why: 'stray bits' },
+    { form: 'padded', text: 'QQ==QQ==', why: 'padding in the middle' },
+    { form: 'padded', text: 'QQ\n=', why: 'a line break' },
+    { form: 'unpadded', text: 'QQ==', why: 'padding' },
+    { form: 'unpadded', text: 'Q', why: 'a lone character' },
+    { form: 'unpadded', text: 'QR', why: 'stray bits' },
+    { form: 'unpadded', text: 'QQ-_', why: 'the URL alphabet' },
+    { form: 'unpadded', text: 'QQé', why: 'a character beyond ASCII' },
+  ] as const)('refuses, $form, $text: $why', ({ form, text }) => {
     expect(fromBase64(text, form)).toBeNull();
   });
 });
