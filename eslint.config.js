@@ -35,6 +35,11 @@ export const PURE_MODULES = [
   'src/services/storage_keys.ts',
   'src/services/command_result.ts',
   'src/services/record_edits.ts',
+  'src/services/check_in_days.ts',
+  'src/services/check_in_patterns.ts',
+  'src/services/late_period.ts',
+  'src/services/checkup_rules.ts',
+  'src/services/visit_summary.ts',
 ];
 
 const layerZones = LAYER_ORDER.flatMap((layer, i) =>
@@ -69,7 +74,11 @@ export default tseslint.config(
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: { ecmaVersion: 2023, globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, import: importPlugin },
-    settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+      // Without a parser for TypeScript the import plugin reads no dependency, and finds no circle.
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
@@ -77,12 +86,23 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'import/no-cycle': 'error',
+      // Followed file by file: a text linted under a file's name is judged by what it says.
+      'import/no-cycle': ['error', { disableScc: true }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-imports': [
         'error',
         { paths: [preactNotReact], patterns: [capacitorOnlyInPlatform] },
       ],
+    },
+  },
+  {
+    files: ['bench/**/*.mjs', 'scripts/**/*.mjs'],
+    extends: [js.configs.recommended],
+    languageOptions: {
+      ecmaVersion: 2024,
+      sourceType: 'module',
+      // Node scripts, whose callbacks handed to Playwright run in the page.
+      globals: { ...globals.node, ...globals.browser },
     },
   },
   // Each file takes exactly one of the blocks below, so no block overrides another's list.

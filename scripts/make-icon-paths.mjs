@@ -21,6 +21,7 @@ export const GLYPHS = {
   check_circle: [icons, 'filled/check_circle'],
   chevron_left: [icons, 'filled/chevron_left'],
   chevron_right: [icons, 'filled/chevron_right'],
+  chat_bubble_outline: [icons, 'outlined/chat_bubble_outline'],
   circle: [icons, 'filled/circle'],
   close: [icons, 'filled/close'],
   cloud: [icons, 'filled/cloud'],

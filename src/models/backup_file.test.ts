@@ -359,9 +359,9 @@ describe('backupPasswordErrors', () => {
     ['', '', 'too-short', null],
     ['1234567', '1234567', 'too-short', null],
     ['12345678', '12345678', null, null],
-    ['12345678', '12345679', null, 'differs'],
-    ['12345678', '', null, 'differs'],
-    ['corto', 'largo', 'too-short', 'differs'],
+    ['12345678', '12345679', null, 'differ'],
+    ['12345678', '', null, 'differ'],
+    ['corto', 'largo', 'too-short', 'differ'],
     // Seven characters but eight UTF-16 units.
     ['abcdef🌸', 'abcdef🌸', 'too-short', null],
     // Eight characters once the tilde is composed onto its letter.

@@ -137,7 +137,7 @@ export interface BackupPasswordErrors {
   /** Under the first field. */
   password: 'too-short' | null;
   /** Under the repeat field. */
-  repeated: 'differs' | null;
+  repeated: 'differ' | null;
 }
 
 /** What is wrong with each field; both null when the password can be used. */
@@ -146,7 +146,7 @@ export function backupPasswordErrors(password: string, repeated: string): Backup
   const typed = password.normalize('NFC');
   return {
     password: [...typed].length < BACKUP_PASSWORD_MIN_LENGTH ? 'too-short' : null,
-    repeated: repeated.normalize('NFC') !== typed ? 'differs' : null,
+    repeated: repeated.normalize('NFC') !== typed ? 'differ' : null,
   };
 }
 

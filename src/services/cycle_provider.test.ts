@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
-
 import { CycleData, pinMatches } from '../models/cycle_data';
-
 import { DateTime } from '../models/date_time';
-
 import { CycleProvider } from './cycle_provider';
-
 import { cycleLengths } from './cycle_math';
-
 import { MemoryKeyValueStore } from './key_value_store';
-
 import { CYCLE_HISTORY_KEY } from './storage_keys';
-
 import {
   HISTORY,
   STORED,

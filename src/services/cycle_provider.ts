@@ -1,7 +1,12 @@
 import type { CycleData, DayLog } from '../models/cycle_data';
 import type { DateTime } from '../models/date_time';
 import * as advice from './advice';
-import { backupTexts, replaceFromBackup, type BackupTexts } from './backup_source';
+import {
+  backupTexts,
+  replaceFromBackup,
+  restoreStoredTexts,
+  type BackupTexts,
+} from './backup_source';
 import { changed, notChanged, type CommandResult } from './command_result';
 import * as cycleMath from './cycle_math';
 import { EraseUndo } from './erase_undo';
@@ -177,6 +182,14 @@ export class CycleProvider {
   /** The texts a backup carries, once the writes started so far have ended; null without a record. */
   backupTexts(): Promise<BackupTexts | null> {
     return backupTexts(this.keeper);
+  }
+
+  /**
+   * Puts the record and the history back exactly as `backupTexts` answered
+   * them, for the undo of a change ('refused' when they cannot be read).
+   */
+  restoreStoredTexts(texts: BackupTexts): CommandResult {
+    return restoreStoredTexts(this.keeper, texts);
   }
 
   /** Whether she turned the reminders on; false without a record. */

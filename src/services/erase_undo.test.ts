@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
-
 import { pinMatches } from '../models/cycle_data';
-
 import { DateTime } from '../models/date_time';
-
 import {
   CYCLE_DATA_KEY,
   CYCLE_HISTORY_KEY,
   UNREADABLE_CYCLE_DATA_KEY,
   UNREADABLE_CYCLE_HISTORY_KEY,
 } from './storage_keys';
-
 import {
   EVERY_KEY_STORED,
   HISTORY,

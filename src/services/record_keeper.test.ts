@@ -1,20 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-
 import { parseProtectedPin, pinMatches, protectPin } from '../models/cycle_data';
-
 import { DateTime } from '../models/date_time';
-
 import { PIN_KDF_ITERATIONS } from '../settings';
-
 import {
   CYCLE_DATA_KEY,
   CYCLE_HISTORY_KEY,
   UNREADABLE_CYCLE_DATA_KEY,
   UNREADABLE_CYCLE_HISTORY_KEY,
 } from './storage_keys';
-
 import type { StoreFailure } from './store_messages';
-
 import { HISTORY, STORED, record, loadedStore, setupStore } from './test_fixtures';
 
 const local = DateTime.local;

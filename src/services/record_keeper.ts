@@ -100,6 +100,11 @@ export class RecordKeeper {
     return work;
   }
 
+  /** Settles once the writes started so far have ended. */
+  writesUnderWay(): Promise<unknown> {
+    return Promise.allSettled([...this.writes]);
+  }
+
   /** Resolves once every write started so far (and any started meanwhile) has ended. */
   async settled(): Promise<void> {
     while (this.writes.size > 0) await Promise.allSettled([...this.writes]);

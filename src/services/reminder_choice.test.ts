@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-
 import { CYCLE_DATA_KEY, REMINDERS_KEY } from './storage_keys';
-
 import { STORED, loadedStore, setupStore } from './test_fixtures';
 
 const loaded = (entries: Record<string, string>) => loadedStore(null, entries);

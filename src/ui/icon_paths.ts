@@ -35,6 +35,10 @@ export const ICON_PATHS = {
   },
   chevron_left: { viewBox: '0 0 24 24', d: 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z' },
   chevron_right: { viewBox: '0 0 24 24', d: 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z' },
+  chat_bubble_outline: {
+    viewBox: '0 0 24 24',
+    d: 'M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm0 14H6l-2 2V4h16v12z',
+  },
   circle: {
     viewBox: '0 0 24 24',
     d: 'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2z',

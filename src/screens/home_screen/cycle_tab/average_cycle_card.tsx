@@ -4,6 +4,8 @@ import { effectiveCycleLength } from '../../../services/cycle_math';
 import { Button } from '../../../ui/button';
 import { useCycleStore } from '../../../bindings/cycle_store';
 import { CycleChart, recentCycles } from './cycle_chart';
+import { CYCLE_UPDATED } from './period/period_texts';
+import { changeWithUndo } from './period/undoable_change';
 import styles from './average_cycle_card.module.css';
 
 /**
@@ -19,8 +21,12 @@ export function AverageCycleCard() {
   if (data === null || average === null) return null;
 
   const takeAverage = () => {
-    if (store.adoptAverageCycle().taken === 'changed')
-      messageBars.show({ message: 'Ciclo actualizado' });
+    void changeWithUndo(
+      store,
+      messageBars,
+      CYCLE_UPDATED,
+      () => store.adoptAverageCycle().taken === 'changed',
+    );
   };
 
   return (

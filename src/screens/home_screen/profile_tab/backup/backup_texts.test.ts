@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { BackupError, backupPasswordErrors } from '../../../../models/backup_file';
+import { passwordProblems } from '../../../../services/backup_flow';
 import {
   NOT_A_BACKUP_TEXT,
-  OPEN_FAILURE_TEXTS,
   PASSWORDS_DIFFER_TEXT,
   PASSWORD_TOO_SHORT_TEXT,
   WRONG_PASSWORD_TEXT,
-  passwordErrorTexts,
+  passwordProblemTexts,
 } from './backup_texts';
 
 describe('the backup dialog texts', () => {
@@ -25,18 +24,11 @@ describe('the backup dialog texts', () => {
   });
 
   it.each([
-    ['wrong-password', 'Contraseña incorrecta'],
-    ['not-a-backup', 'Este archivo no es una copia de Kirel'],
-  ] as const)('tells a file that fails as %s with its text', (kind, text) => {
-    expect(OPEN_FAILURE_TEXTS[new BackupError(kind).kind]).toBe(text);
-  });
-
-  it.each([
     ['corto', 'largo', 'Usa al menos 8 caracteres', 'Las contraseñas no coinciden'],
     ['12345678', '12345678', null, null],
     ['12345678', '1234567', null, 'Las contraseñas no coinciden'],
   ])('puts under %j and %j: %s, %s', (password, repeated, first, second) => {
-    expect(passwordErrorTexts(backupPasswordErrors(password, repeated))).toEqual({
+    expect(passwordProblemTexts(passwordProblems(password, repeated))).toEqual({
       password: first,
       repeated: second,
     });
