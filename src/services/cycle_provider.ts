@@ -1,6 +1,5 @@
-import type { CycleData, DayLog } from '../models/cycle_data';
+import type { CycleData } from '../models/cycle_data';
 import type { DateTime } from '../models/date_time';
-import * as advice from './advice';
 import {
   backupTexts,
   replaceFromBackup,
@@ -9,6 +8,7 @@ import {
 } from './backup_source';
 import { changed, notChanged, type CommandResult } from './command_result';
 import * as cycleMath from './cycle_math';
+import { CycleView } from './cycle_view';
 import { EraseUndo } from './erase_undo';
 import type { KeyValueStoreProvider } from './key_value_store';
 import { RecordKeeper } from './record_keeper';
@@ -29,7 +29,7 @@ export interface CycleProviderOptions {
  * every change is a command, which changes memory at once, then writes the
  * whole record, then announces, and answers a `CommandResult`.
  */
-export class CycleProvider {
+export class CycleProvider extends CycleView {
   /** Resolves when the first load has ended (or stopped on a failure). */
   readonly loaded: Promise<void>;
   readonly now: () => DateTime;
@@ -37,6 +37,7 @@ export class CycleProvider {
   private readonly eraser: EraseUndo;
 
   constructor(options: CycleProviderOptions) {
+    super();
     this.now = options.now;
     this.keeper = new RecordKeeper(
       options.obtainStore,
@@ -207,82 +208,13 @@ export class CycleProvider {
     return this.edit((data) => edits.withDailyLog(data, day, category, value));
   }
 
-  /** Today's entry of the daily logs, or null. */
-  get todayLog(): DayLog | null {
-    return this.keeper.record?.dailyLogs.get(this.now().toDayKey()) ?? null;
-  }
-
   /** Adds a passed lesson; one already passed changes nothing. */
   completeLesson(id: string): CommandResult {
     return this.edit((data) => edits.withLessonCompleted(data, id));
   }
 
-  isLessonCompleted(id: string): boolean {
-    return this.keeper.record?.completedLessons.includes(id) ?? false;
-  }
-
-  // Derived values: recomputed from the record, the history and the clock at every read.
-
-  /** Day of the cycle, 1 to the cycle length; 1 without a record. */
-  get currentDay(): number {
-    return cycleMath.currentDay(this.cycleData, this.now());
-  }
-
-  get currentPhase(): cycleMath.PhaseName {
-    return cycleMath.currentPhase(this.cycleData, this.now());
-  }
-
-  /** In the cycle she is in now, so never before today; now without a record. */
-  get nextPeriodDate(): DateTime {
-    return cycleMath.nextPeriodDate(this.cycleData, this.now());
-  }
-
-  get ovulationDate(): DateTime {
-    return cycleMath.ovulationDate(this.cycleData, this.now());
-  }
-
-  get fertilityWindowStart(): DateTime {
-    return cycleMath.fertilityWindowStart(this.cycleData, this.now());
-  }
-
-  get fertilityWindowEnd(): DateTime {
-    return cycleMath.fertilityWindowEnd(this.cycleData, this.now());
-  }
-
-  isFertile(date: DateTime): boolean {
-    return cycleMath.isFertile(this.cycleData, this.now(), date);
-  }
-
-  /** A day of the current period or of an earlier recorded one. */
-  isPeriod(date: DateTime): boolean {
-    return cycleMath.isPeriod(this.cycleData, date, this.keeper.history);
-  }
-
-  /** A day of the next period or one after it, never a recorded period's day. */
-  isPredictedPeriod(date: DateTime): boolean {
-    return cycleMath.isPredictedPeriod(this.cycleData, this.now(), date, this.keeper.history);
-  }
-
   /** The earlier starts of her period, oldest first; empty without a record. */
   get periodHistory(): readonly DateTime[] {
     return this.keeper.history;
-  }
-
-  /** The mean of `cycleLengths`, rounded half up, once the history holds two starts; else null. */
-  get averageCycleLength(): number | null {
-    const data = this.cycleData;
-    return data ? cycleMath.averageCycleLength(this.keeper.history, data.lastPeriodStart) : null;
-  }
-
-  get phaseDescription(): string {
-    return advice.phaseDescription(this.currentPhase);
-  }
-
-  get adviceHeader(): string {
-    return advice.adviceHeader(this.todayLog);
-  }
-
-  get dynamicAdvice(): string {
-    return advice.dynamicAdvice(this.currentPhase, this.todayLog);
   }
 }

@@ -1,5 +1,5 @@
 // Shared by the unit tests only; nothing in the app imports it.
-import { afterAll, beforeAll, vi } from 'vitest';
+import { afterAll, vi } from 'vitest';
 import { CycleData, type DailyLogs } from '../models/cycle_data';
 import { DateTime } from '../models/date_time';
 import type { CycleNumbers } from './cycle_math';
@@ -119,19 +119,6 @@ export function setupStore(
     storedRecord: () =>
       JSON.parse(store.memory.entries.get(CYCLE_DATA_KEY) ?? '{}') as Record<string, unknown>,
   };
-}
-
-/** Runs the calling describe block's tests in the given zone, then puts the old one back. */
-export function useTimeZone(zone: string): void {
-  let previous: string | undefined;
-  beforeAll(() => {
-    previous = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (previous === undefined) delete process.env.TZ;
-    else process.env.TZ = previous;
-  });
 }
 
 /** Two earlier starts, 29 and 28 days apart, before the record's start of 1 June. */
