@@ -13,7 +13,7 @@ import { EraseUndo } from './erase_undo';
 import type { KeyValueStoreProvider } from './key_value_store';
 import { RecordKeeper } from './record_keeper';
 import * as edits from './record_edits';
-import { remindersEnabled, setRemindersEnabled } from './reminder_choice';
+import { choiceOn, setChoice } from './choices';
 import type { StoreFailure } from './store_messages';
 
 export interface CycleProviderOptions {
@@ -115,7 +115,7 @@ export class CycleProvider extends CycleView {
     return this.edit((data) => edits.withCycleSettings(data, changes));
   }
 
-  /** A new PIN of exactly four characters; its protected form is what gets written. */
+  /** A new PIN of four digits; its protected form is what gets written. */
   changePin(pin: string): CommandResult {
     if (this.keeper.record === null) return notChanged('no-record');
     if (!edits.isNewPin(pin)) return notChanged('refused');
@@ -195,11 +195,20 @@ export class CycleProvider extends CycleView {
 
   /** Whether she turned the reminders on; false without a record. */
   get remindersEnabled(): boolean {
-    return remindersEnabled(this.keeper);
+    return choiceOn(this.keeper, 'reminders');
   }
 
   setRemindersEnabled(on: boolean): CommandResult {
-    return setRemindersEnabled(this.keeper, on);
+    return setChoice(this.keeper, 'reminders', on);
+  }
+
+  /** Whether she turned "Más contraste" on; false without a record. */
+  get highContrast(): boolean {
+    return choiceOn(this.keeper, 'contrast');
+  }
+
+  setHighContrast(on: boolean): CommandResult {
+    return setChoice(this.keeper, 'contrast', on);
   }
 
   /** Sets a category of today's entry; past days are never changed. */

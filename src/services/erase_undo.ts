@@ -5,6 +5,7 @@
  */
 import type { CycleData } from '../models/cycle_data';
 import type { DateTime } from '../models/date_time';
+import { NO_CHOICES, readChoices, type Choices } from './choices';
 import { changed, notChanged, type CommandResult, type SaveResult } from './command_result';
 import type { KeyValueStore } from './key_value_store';
 import type { RecordKeeper } from './record_keeper';
@@ -13,7 +14,6 @@ import {
   CYCLE_HISTORY_KEY,
   EMPTY_HISTORY_TEXT,
   ERASED_KEYS,
-  REMINDERS_KEY,
   UNREADABLE_CYCLE_DATA_KEY,
   UNREADABLE_CYCLE_HISTORY_KEY,
 } from './storage_keys';
@@ -27,7 +27,7 @@ export interface ErasedSnapshot {
 interface HeldState {
   record: CycleData | null;
   history: readonly DateTime[];
-  reminders: boolean;
+  choices: Readonly<Choices>;
   unkeptRecord: string | null;
   unkeptHistory: string | null;
 }
@@ -49,14 +49,14 @@ export class EraseUndo {
     const held: HeldState = {
       record: keeper.record,
       history: keeper.history,
-      reminders: keeper.reminders,
+      choices: keeper.choices,
       // Erasing everything includes texts we never managed to copy.
       unkeptRecord: keeper.recordCopy.drop(),
       unkeptHistory: keeper.historyCopy.drop(),
     };
     keeper.record = null;
     keeper.history = [];
-    keeper.reminders = false;
+    keeper.choices = NO_CHOICES;
     const turn = keeper.forgetStoredHistory();
     keeper.events.stateChanged();
     return changed(keeper.track(this.removeStored(held, turn)));
@@ -86,7 +86,7 @@ export class EraseUndo {
     const state = readStoredState(recordText, historyText);
     keeper.record = state.record;
     keeper.history = state.history;
-    keeper.reminders = texts.get(REMINDERS_KEY) === 'true';
+    keeper.choices = readChoices((key) => texts.get(key));
     keeper.recordCopy.drop();
     keeper.historyCopy.drop();
     // An unreadable text the snapshot holds no copy of is owed one before anything overwrites it.
@@ -121,7 +121,7 @@ export class EraseUndo {
       if (keeper.record === null) {
         keeper.record = held.record;
         keeper.history = held.history;
-        keeper.reminders = held.reminders;
+        keeper.choices = held.choices;
         keeper.recordCopy.restore(held.unkeptRecord);
         keeper.historyCopy.restore(held.unkeptHistory);
         keeper.events.stateChanged();

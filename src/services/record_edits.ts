@@ -54,12 +54,14 @@ export function withCycleSettings(
   });
 }
 
-/** A PIN is taken only with exactly its four characters. */
+/** A new PIN is four digits 0–9: the lock's number keyboard can type nothing else. */
+const NEW_PIN = new RegExp(`^[0-9]{${PIN_LENGTH}}$`);
+
 export function isNewPin(pin: string): boolean {
-  return pin.length === PIN_LENGTH;
+  return NEW_PIN.test(pin);
 }
 
-/** The new record, or null without a name or a four-character PIN. */
+/** The new record, or null without a name or a four-digit PIN. */
 export function onboardedRecord(fields: OnboardingFields): CycleData | null {
   if (fields.userName === '' || !isNewPin(fields.pin)) return null;
   return new CycleData({

@@ -8,13 +8,13 @@ import { isPlainPin, protectPin, type CycleData } from '../models/cycle_data';
 import { writeCycleHistory } from '../models/cycle_history';
 import type { DateTime } from '../models/date_time';
 import { stringifyJson } from '../models/json';
+import { CHOICE_KEYS, NO_CHOICES, readChoices, type Choices } from './choices';
 import type { SaveResult } from './command_result';
 import type { KeyValueStoreProvider } from './key_value_store';
 import {
   CYCLE_DATA_KEY,
   CYCLE_HISTORY_KEY,
   EMPTY_HISTORY_TEXT,
-  REMINDERS_KEY,
   UNREADABLE_CYCLE_DATA_KEY,
   UNREADABLE_CYCLE_HISTORY_KEY,
 } from './storage_keys';
@@ -26,7 +26,7 @@ export class RecordKeeper {
   record: CycleData | null = null;
   /** The earlier starts, oldest first; they belong to the record held. */
   history: readonly DateTime[] = [];
-  reminders = false;
+  choices: Readonly<Choices> = NO_CHOICES;
   isLoading = true;
   readonly events = new StoreEvents();
   readonly recordCopy: UnreadableCopy;
@@ -51,7 +51,8 @@ export class RecordKeeper {
       const store = await this.obtainStore();
       const text = await store.get(CYCLE_DATA_KEY);
       const historyText = await store.get(CYCLE_HISTORY_KEY);
-      const remindersText = await store.get(REMINDERS_KEY);
+      const choiceTexts = new Map<string, string | null>();
+      for (const key of Object.values(CHOICE_KEYS)) choiceTexts.set(key, await store.get(key));
       const state = readStoredState(text, historyText);
       if (text !== null && state.recordUnreadable) {
         await this.recordCopy.keep(store, text).catch(() => undefined);
@@ -64,7 +65,7 @@ export class RecordKeeper {
       if (state.record !== null) {
         this.record = state.record;
         this.history = state.history;
-        this.reminders = remindersText === 'true';
+        this.choices = readChoices((key) => choiceTexts.get(key));
       }
     } catch {
       // The store could not be reached: the load has not ended, so nothing is

@@ -11,12 +11,15 @@ export const CYCLE_HISTORY_KEY = 'cycle_history';
 export const UNREADABLE_CYCLE_HISTORY_KEY = 'cycle_history_unreadable';
 /** Whether she turned the reminders on: "true" or "false". */
 export const REMINDERS_KEY = 'reminders_enabled';
+/** Whether she asked for more contrast: "true" or "false". Never part of a backup. */
+export const HIGH_CONTRAST_KEY = 'high_contrast';
 
 /** Every key of hers, in the order erasing removes them: the record last. */
 export const ERASED_KEYS = [
   UNREADABLE_CYCLE_DATA_KEY,
   UNREADABLE_CYCLE_HISTORY_KEY,
   REMINDERS_KEY,
+  HIGH_CONTRAST_KEY,
   CYCLE_HISTORY_KEY,
   CYCLE_DATA_KEY,
 ] as const;

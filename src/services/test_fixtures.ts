@@ -8,6 +8,7 @@ import { CycleProvider } from './cycle_provider';
 import {
   CYCLE_DATA_KEY,
   CYCLE_HISTORY_KEY,
+  HIGH_CONTRAST_KEY,
   REMINDERS_KEY,
   UNREADABLE_CYCLE_DATA_KEY,
   UNREADABLE_CYCLE_HISTORY_KEY,
@@ -132,6 +133,7 @@ export const EVERY_KEY_STORED: Readonly<Record<string, string>> = Object.freeze(
   [CYCLE_DATA_KEY]: RECORD_WITH_EXTRA,
   [CYCLE_HISTORY_KEY]: '["2024-05-04"]',
   [REMINDERS_KEY]: 'true',
+  [HIGH_CONTRAST_KEY]: 'true',
   [UNREADABLE_CYCLE_DATA_KEY]: 'viejo',
   [UNREADABLE_CYCLE_HISTORY_KEY]: '[x',
 });

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useState } from 'preact/hooks';
+import { pinDigits } from '../../../ui/pin_entry';
 import { TextField } from '../../../ui/text_field';
 import { Button } from '../../../ui/button';
 import {
@@ -10,7 +11,6 @@ import {
 } from '../../../navigation/route_overlays';
 import type { Navigation } from '../../../navigation/navigator';
 import { useRoute } from '../../../navigation/route_context';
-import { PIN_LENGTH } from '../../../models/cycle_data';
 import type { CycleProvider } from '../../../services/cycle_provider';
 import { readInteger } from '../../../services/number_text';
 import styles from './profile_dialogs.module.css';
@@ -151,8 +151,8 @@ export function EditPinDialog({ provider }: { provider: CycleProvider }) {
         type="password"
         value={pin}
         onText={setPin}
+        keep={pinDigits}
         inputMode="numeric"
-        maxLength={PIN_LENGTH}
         private
       />
     </FormDialog>

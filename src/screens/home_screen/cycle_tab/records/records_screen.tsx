@@ -24,20 +24,24 @@ type RecordsItem =
   | { kind: 'heading'; key: string; text: string }
   | { kind: 'day'; key: string; title: string; text: string };
 
-/** The list's rows: a year where it changes from the one before (this year's stays unsaid), headings, days. */
+/**
+ * The list's rows, newest first: each cycle's heading, then its days; a
+ * year's label goes before the first day of each year but this one.
+ */
 export function recordsItems(groups: readonly CycleGroup[], thisYear: number): RecordsItem[] {
   const items: RecordsItem[] = [];
   let year = thisYear;
+  const yearOf = (y: number) => {
+    if (y === year) return;
+    year = y;
+    items.push({ kind: 'year', key: `year-${items.length}`, text: String(y) });
+  };
   groups.forEach((group, g) => {
     const first = group.days[0];
-    const groupYear =
-      group.kind === 'before' || !first ? (first?.date.year ?? year) : group.start.year;
-    if (groupYear !== year) {
-      year = groupYear;
-      items.push({ kind: 'year', key: `year-${g}`, text: String(groupYear) });
-    }
+    if (first) yearOf(first.date.year);
     items.push({ kind: 'heading', key: `cycle-${g}`, text: groupHeading(group) });
     for (const day of group.days) {
+      yearOf(day.date.year);
       items.push({
         kind: 'day',
         key: day.key,
