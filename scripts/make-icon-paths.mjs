@@ -24,6 +24,7 @@ export const GLYPHS = {
   chat_bubble_outline: [icons, 'outlined/chat_bubble_outline'],
   circle: [icons, 'filled/circle'],
   close: [icons, 'filled/close'],
+  contrast: [icons, 'outlined/contrast'],
   cloud: [icons, 'filled/cloud'],
   delete_outline: [icons, 'outlined/delete_outline'],
   eco: [symbols, 'outlined/eco'],

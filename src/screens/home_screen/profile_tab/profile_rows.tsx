@@ -12,6 +12,8 @@ import styles from './profile_rows.module.css';
 const BACKUP_SUBTITLE = 'Exporta o importa tus datos';
 export const REMINDERS_TITLE = 'Recordatorios';
 const REMINDERS_SUBTITLE = 'Un aviso discreto antes de tu periodo';
+export const CONTRAST_TITLE = 'Más contraste';
+const CONTRAST_SUBTITLE = 'Colores más marcados y letra más grande';
 export const PERMISSION_REFUSED_TEXT =
   'Permite las notificaciones de Kirel en los ajustes del teléfono';
 
@@ -133,6 +135,35 @@ export function RemindersRow({ scheduler }: { scheduler: ReminderScheduler }) {
         tint={styles.remindersTint}
         title={REMINDERS_TITLE}
         subtitle={REMINDERS_SUBTITLE}
+        titleId={titleId}
+        subtitleId={subtitleId}
+      />
+      <span class={styles.switch} data-on={on || undefined} aria-hidden>
+        <span class={styles.handle} />
+      </span>
+    </RowButton>
+  );
+}
+
+/** "Más contraste": her own switch for the stronger look the phone can also ask for. */
+export function ContrastRow() {
+  const provider = useCycleStore();
+  const titleId = useId();
+  const subtitleId = useId();
+  const on = provider.highContrast;
+  return (
+    <RowButton
+      role="switch"
+      aria-checked={on}
+      aria-labelledby={titleId}
+      aria-describedby={subtitleId}
+      onClick={() => void provider.setHighContrast(!on)}
+    >
+      <RowLabel
+        icon="contrast"
+        tint={styles.contrastTint}
+        title={CONTRAST_TITLE}
+        subtitle={CONTRAST_SUBTITLE}
         titleId={titleId}
         subtitleId={subtitleId}
       />

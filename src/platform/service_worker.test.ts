@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const native = vi.hoisted(() => ({ value: false }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.value } }));
 
-const { registerServiceWorker } = await import('../../src/platform/service_worker');
+const { registerServiceWorker } = await import('./service_worker');
 
 function fakeBrowser() {
   const register = vi.fn(() => Promise.resolve({}));
