@@ -32,6 +32,10 @@ export const PURE_MODULES = [
   'src/services/number_text.ts',
   'src/services/store_messages.ts',
   'src/services/stored_state.ts',
+  'src/services/storage_keys.ts',
+  'src/services/command_result.ts',
+  'src/services/record_edits.ts',
+  'src/services/backup_flow.ts',
   'src/services/check_in_days.ts',
   'src/services/check_in_patterns.ts',
   'src/services/late_period.ts',
@@ -124,6 +128,11 @@ export default tseslint.config(
             {
               group: ['**/platform/preferences*'],
               message: 'Storage is reached only through the store.',
+            },
+            {
+              group: ['**/navigation/route_context'],
+              importNames: ['useNavigatorStack'],
+              message: 'Screens open and close routes by the verbs of useNavigator.',
             },
           ],
         },

@@ -6,7 +6,7 @@ import { connectBackAction } from '../platform/back_action';
 import { listenForAppState } from '../platform/lifecycle';
 import { leavingForSystemScreen } from '../platform/system_screens';
 import type { CycleProvider } from '../services/cycle_provider';
-import { FAILURE_MESSAGES } from '../services/store_messages';
+import { STORE_FAILURE_TEXTS } from './store_failure_texts';
 import { pushLockScreen } from './lock_route';
 
 /** Back this soon from a system screen she opened, she is not asked for her PIN again. */
@@ -93,7 +93,7 @@ export function LifecycleManager({
     () =>
       provider.watchFailures((failure) => {
         // A burst of failed writes says so once.
-        messageBars.showUnlessQueued({ message: FAILURE_MESSAGES[failure] });
+        messageBars.showUnlessQueued({ message: STORE_FAILURE_TEXTS[failure] });
       }),
     [provider, messageBars],
   );

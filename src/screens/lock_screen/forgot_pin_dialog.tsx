@@ -7,7 +7,6 @@ import {
   DialogText,
   DialogTitle,
 } from '../../navigation/route_overlays';
-import { ERASE_FAILED_MESSAGE } from '../../services/store_messages';
 import { Button } from '../../ui/button';
 import styles from './forgot_pin_dialog.module.css';
 
@@ -15,6 +14,8 @@ export const FORGOT_PIN_TITLE = '¿Olvidaste tu PIN?';
 const FORGOT_PIN_TEXT =
   'Tu PIN no se puede recuperar: tus datos solo están en este teléfono. Puedes borrar los datos de Kirel y empezar de nuevo. Si guardaste una copia de seguridad, podrás recuperarla con su contraseña.';
 const ERASE_LABEL = 'Borrar y empezar de nuevo';
+/** The shell's message for a failed erase, said here: no message bar shows over the lock. */
+const ERASE_FAILED_TEXT = 'No se pudieron borrar los datos. Inténtalo de nuevo.';
 
 /**
  * The way out of a forgotten PIN: erasing everything, as the profile does.
@@ -43,7 +44,7 @@ export function ForgotPinDialog({ onErase }: { onErase: () => Promise<boolean> }
         <DialogText>{FORGOT_PIN_TEXT}</DialogText>
         {failed && (
           <p role="alert" class={styles.failure}>
-            {ERASE_FAILED_MESSAGE}
+            {ERASE_FAILED_TEXT}
           </p>
         )}
       </DialogContent>

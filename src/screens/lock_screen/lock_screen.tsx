@@ -9,7 +9,8 @@ import { eraseWithUndo } from '../home_screen/profile_tab/erase_with_undo';
 import { FORGOT_PIN_TITLE, showForgotPin } from './forgot_pin_dialog';
 import { useCycleStore } from '../../bindings/cycle_store';
 import { Icon } from '../../ui/icon';
-import { PIN_LENGTH, PinEntry } from '../../ui/pin_entry';
+import { PIN_LENGTH } from '../../models/cycle_data';
+import { PinEntry } from '../../ui/pin_entry';
 import styles from './lock_screen.module.css';
 
 export const LOCK_TITLE = 'Kirel App Protegida';

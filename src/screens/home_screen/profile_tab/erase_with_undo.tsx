@@ -1,6 +1,6 @@
 import type { MessageBarQueue } from '../../../navigation/message_bar';
 import type { Navigation } from '../../../navigation/navigator';
-import type { CycleProvider, ErasedSnapshot } from '../../../services/cycle_provider';
+import type { CycleProvider } from '../../../services/cycle_provider';
 import type { AppLinks } from '../../app_links';
 
 export const ERASED_TEXT = 'Datos borrados';
@@ -22,9 +22,9 @@ export interface EraseWithUndo {
 }
 
 /**
- * Erases everything at once and puts the onboarding in the home screen's
- * place, offering "Deshacer" for a few seconds. Answers whether it erased:
- * a failed erase leaves her where she is (the shell tells her).
+ * Erases everything at once and puts the onboarding in the place of the
+ * whole stack, offering "Deshacer" for a few seconds. Answers whether it
+ * erased: a failed erase leaves her where she is (the shell tells her).
  */
 export async function eraseWithUndo({
   provider,
@@ -33,20 +33,22 @@ export async function eraseWithUndo({
   messageBars,
   removeExportedCopy,
 }: EraseWithUndo): Promise<boolean> {
-  let held: ErasedSnapshot | null = await provider.eraseAll();
-  if (held === null) return false;
+  if ((await provider.clearData()) !== 'saved') return false;
   // Nothing of hers is left behind, and "Deshacer" never brings the copy back.
   void removeExportedCopy().catch(() => undefined);
   // Whatever lay above (the erase dialog, the lock and its dialog) ends with the home screen.
   const onboarding = navigation.replaceStack(links.onboardingPage(), { name: 'onboarding' });
+  let offered = true;
 
   const undo = () => {
-    const snapshot = held;
-    held = null;
-    if (snapshot === null) return;
+    if (!offered) return;
+    offered = false;
     // She has moved on (a new record, another page): nothing is undone under her.
-    if (!onboarding.isShown() || provider.cycleData !== null) return;
-    void provider.restoreSnapshot(snapshot);
+    if (!onboarding.isShown() || provider.cycleData !== null) {
+      provider.forgetErased();
+      return;
+    }
+    if (provider.undoErase().taken !== 'changed') return;
     onboarding.replace(links.homePage(), { name: 'home' });
     if (heldPin(provider) !== '') links.lock();
   };
@@ -60,7 +62,11 @@ export async function eraseWithUndo({
     replacesCurrent: true,
     waitsBehindLock: true,
     // Dropped when the offer ends: the erased texts live nowhere else.
-    onGone: () => (held = null),
+    onGone: () => {
+      if (!offered) return;
+      offered = false;
+      provider.forgetErased();
+    },
   });
   return true;
 }
