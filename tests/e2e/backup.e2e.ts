@@ -93,6 +93,8 @@ test('an export holds nothing readable, and importing it into an erased app brin
     dialog(page).getByLabel('Contraseña', { exact: true }),
     dialog(page).getByLabel('Repite la contraseña'),
   ];
+  // She types at once: the first field has the focus.
+  await expect(fields[0]!).toBeFocused();
   for (const field of fields) await expect(field).toHaveAttribute('type', 'password');
   await fields[0]!.fill(PASSWORD);
   await fields[1]!.fill(PASSWORD);
@@ -139,6 +141,7 @@ test('an export holds nothing readable, and importing it into an erased app brin
 
   await openBackup(page);
   await pickFile(page, file.suggestedFilename(), text);
+  await expect(dialog(page).getByLabel('Contraseña', { exact: true })).toBeFocused();
   await openWith(page, PASSWORD);
   await expect(dialog(page).getByText('Valentina')).toBeVisible();
   await expect(dialog(page).getByText('1 de junio de 2024')).toBeVisible();

@@ -612,7 +612,7 @@ test.describe('quick repeated taps', () => {
     await installStorageFaults(page);
     await startHome(
       page,
-      { userName: 'Ana', age: 14, pin: await protectPin('1234', 1000) },
+      { userName: 'Ana', age: 14, pin: await protectPin('1234') },
       '1234',
     );
     await tabButton(page, 'PERFIL').click();
