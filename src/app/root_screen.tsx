@@ -1,15 +1,17 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useCycleStore } from '../bindings/cycle_store';
 import { LoadingIndicator } from '../ui/loading_indicator';
-import { HomePage, OnboardingPage, homeScreenArrival } from './lazy_screens';
+import { whenIdle } from '../ui/when_idle';
+import { HomePage, OnboardingPage, homeScreenArrival, preloadHomeScreen } from './lazy_screens';
 
 type FirstPage = 'onboarding' | 'home' | 'home-under-lock';
 
 /**
  * Chooses the first page from the store: indicator while loading, then
- * onboarding or home. A home page the start lock covers waits for its code
- * until she starts typing her PIN (the lock page asks for it), so the lock
- * page is all a returning user's start loads.
+ * onboarding or home. A home page the start lock covers asks for its code
+ * only once the lock page is drawn and the page is idle (or she types), so
+ * the lock page is all a returning user's start loads, and the home page is
+ * there beneath it before her PIN is complete.
  */
 export function RootScreen() {
   const provider = useCycleStore();
@@ -24,8 +26,10 @@ export function RootScreen() {
     if (choice !== 'home-under-lock') return;
     let live = true;
     void homeScreenArrival.then(() => live && setHomeArrived(true));
+    const stopWaiting = whenIdle(preloadHomeScreen);
     return () => {
       live = false;
+      stopWaiting();
     };
   }, [choice]);
   if (choice === null) return <LoadingIndicator />;
