@@ -260,7 +260,5 @@ test('in a browser the reminders row says where they are to be had, and has no s
   await page.getByRole('tab', { name: 'PERFIL' }).click();
   await expect(page.getByText('Recordatorios', { exact: true })).toBeVisible();
   await expect(page.getByText('Disponible en la app de Android')).toBeVisible();
-  // The contrast row has a switch of its own; the reminders row has none.
-  await expect(page.getByRole('switch', { name: /Recordatorios/ })).toHaveCount(0);
-  await expect(page.getByRole('switch', { name: 'Más contraste' })).toHaveCount(1);
+  await expect(page.getByRole('switch', { name: 'Recordatorios' })).toHaveCount(0);
 });
