@@ -6,6 +6,7 @@ import {
   restoreStoredTexts,
   type BackupTexts,
 } from './backup_source';
+import { choiceOn, setChoice } from './choices';
 import { changed, notChanged, type CommandResult } from './command_result';
 import * as cycleMath from './cycle_math';
 import { CycleView } from './cycle_view';
@@ -13,7 +14,6 @@ import { EraseUndo } from './erase_undo';
 import type { KeyValueStoreProvider } from './key_value_store';
 import { RecordKeeper } from './record_keeper';
 import * as edits from './record_edits';
-import { choiceOn, setChoice } from './choices';
 import type { StoreFailure } from './store_messages';
 
 export interface CycleProviderOptions {
