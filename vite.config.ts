@@ -147,6 +147,8 @@ export default defineConfig(({ mode, command }) => {
             include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.{ts,tsx}'],
             environment: 'node',
+            // The home page's code brings the store's arithmetic; tests of its parts need it too.
+            setupFiles: ['src/services/cycle_arithmetic.ts'],
             // A zone with daylight saving (changes in March and October, none in June).
             env: { TZ: 'Europe/Madrid' },
             // This package's ESM imports omit file extensions; let Vite resolve them.
@@ -161,6 +163,7 @@ export default defineConfig(({ mode, command }) => {
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
+            setupFiles: ['src/services/cycle_arithmetic.ts'],
             browser: {
               enabled: true,
               headless: true,

@@ -8,8 +8,8 @@ import {
 } from './backup_source';
 import { choiceOn, setChoice } from './choices';
 import { changed, notChanged, type CommandResult } from './command_result';
-import * as cycleMath from './cycle_math';
 import { CycleView } from './cycle_view';
+import { derivations } from './derivations';
 import { EraseUndo } from './erase_undo';
 import type { KeyValueStoreProvider } from './key_value_store';
 import { RecordKeeper } from './record_keeper';
@@ -137,7 +137,11 @@ export class CycleProvider extends CycleView {
   recordPeriod(date: DateTime): CommandResult {
     const data = this.keeper.record;
     if (data === null) return notChanged('no-record');
-    const result = cycleMath.recordPeriodStart(this.keeper.history, data.lastPeriodStart, date);
+    const result = derivations().cycleMath.recordPeriodStart(
+      this.keeper.history,
+      data.lastPeriodStart,
+      date,
+    );
     if (result.outcome === 'unchanged') return notChanged('unchanged');
     return changed(
       this.keeper.commit(

@@ -6,6 +6,7 @@ import { useCalendarKeyboard } from './calendar_keyboard';
 import { useCalendarSwipe } from './calendar_swipe';
 import { DayCell, type DayLook, type DayMarker } from './day_cell';
 import { Icon } from './icon';
+import * as glyphs from './glyphs';
 import {
   clampDate,
   dateKey,
@@ -250,7 +251,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           disabled={!canBack}
           onClick={() => turn(-1)}
         >
-          <Icon name="chevron_left" />
+          <Icon glyph={glyphs.chevronLeft} />
         </IconButton>
         <h2 class={styles.title} aria-live="polite" data-testid="calendar-title">
           {title}
@@ -261,7 +262,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           disabled={!canForward}
           onClick={() => turn(1)}
         >
-          <Icon name="chevron_right" />
+          <Icon glyph={glyphs.chevronRight} />
         </IconButton>
       </div>
       <div

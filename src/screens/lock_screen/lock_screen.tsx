@@ -3,6 +3,7 @@ import { pinMatches } from '../../models/cycle_data';
 import { useRoute } from '../../navigation/route_context';
 import { useCycleStore } from '../../bindings/cycle_store';
 import { Icon } from '../../ui/icon';
+import * as glyphs from '../../ui/glyphs';
 import { PIN_LENGTH } from '../../models/cycle_data';
 import { PinEntry } from '../../ui/pin_entry';
 import styles from './lock_screen.module.css';
@@ -49,7 +50,7 @@ export function LockScreen() {
 
   return (
     <div class={styles.page}>
-      <Icon name="lock_outline" size={64} class={styles.icon} />
+      <Icon glyph={glyphs.lockOutline} size={64} class={styles.icon} />
       <h1 class={styles.title}>{LOCK_TITLE}</h1>
       <p class={styles.subtitle}>{SUBTITLE}</p>
       <PinEntry
