@@ -22,6 +22,7 @@ import {
   type CalendarFormat,
 } from './month_grid';
 import styles from './month_calendar.module.css';
+import { whenIdle } from './when_idle';
 
 export type { CalendarFormat } from './month_grid';
 export type { DayMarker } from './day_cell';
@@ -86,16 +87,6 @@ function localDay(d: CalendarDate): DateTime {
 /** "marzo de 2024", from the fields alone: a page names at most three months. */
 function monthYear(year: number, month: number): string {
   return `${MONTH_LONG[month - 1] ?? ''} de ${year}`;
-}
-
-/** Runs `work` once the page is idle; answers how to call it off. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 200);
-  return () => clearTimeout(id);
 }
 
 /**

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { pinMatches } from '../../models/cycle_data';
 import { useRoute } from '../../navigation/route_context';
 import { useCycleStore } from '../../bindings/cycle_store';
+import { useAppLinks } from '../app_links';
 import { Icon } from '../../ui/icon';
 import * as glyphs from '../../ui/glyphs';
 import { PIN_LENGTH } from '../../models/cycle_data';
@@ -17,6 +18,7 @@ const PIN_FIELD_LABEL = 'PIN';
 export function LockScreen() {
   const provider = useCycleStore();
   const route = useRoute();
+  const links = useAppLinks();
   const [pin, setPin] = useState('');
   const [errorMessage, setErrorMessage] = useState('');
   const [checking, setChecking] = useState(false);
@@ -29,6 +31,8 @@ export function LockScreen() {
   }, []);
 
   const _verifyPin = async (text: string) => {
+    // The home page's code comes while she types (at once when it is there already).
+    links.preloadHomePage();
     setPin(text);
     const stored = provider.cycleData?.pin ?? '';
     if (text.length === PIN_LENGTH) {
