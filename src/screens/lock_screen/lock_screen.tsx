@@ -9,6 +9,7 @@ import { eraseWithUndo } from '../home_screen/profile_tab/erase_with_undo';
 import { FORGOT_PIN_TITLE, showForgotPin } from './forgot_pin_dialog';
 import { useCycleStore } from '../../bindings/cycle_store';
 import { Icon } from '../../ui/icon';
+import * as glyphs from '../../ui/glyphs';
 import { PIN_LENGTH } from '../../models/cycle_data';
 import { PinEntry } from '../../ui/pin_entry';
 import styles from './lock_screen.module.css';
@@ -39,6 +40,8 @@ export function LockScreen() {
   }, [route.covered]);
 
   const _verifyPin = async (text: string) => {
+    // The home page's code comes while she types (at once when it is there already).
+    links.preloadHomePage();
     setPin(text);
     const stored = provider.cycleData?.pin ?? '';
     if (text.length === PIN_LENGTH) {
@@ -61,7 +64,7 @@ export function LockScreen() {
 
   return (
     <div class={styles.page}>
-      <Icon name="lock_outline" size={64} class={styles.icon} />
+      <Icon glyph={glyphs.lockOutline} size={64} class={styles.icon} />
       <h1 class={styles.title}>{LOCK_TITLE}</h1>
       <p class={styles.subtitle}>{SUBTITLE}</p>
       <PinEntry

@@ -1,6 +1,7 @@
 import type { Lesson } from '../../../models/lesson';
 import { argbCss } from '../../../ui/colors';
 import { Icon } from '../../../ui/icon';
+import * as glyphs from '../../../ui/glyphs';
 import { LessonIcon } from '../../../ui/lesson_icons';
 import styles from './topic_item.module.css';
 
@@ -34,7 +35,7 @@ export function TopicItem({
             {completed ? COMPLETED : PENDING}
           </span>
         </span>
-        <Icon name="chevron_right" class={styles.chevron} />
+        <Icon glyph={glyphs.chevronRight} class={styles.chevron} />
       </button>
     </div>
   );

@@ -1,4 +1,5 @@
-import { Icon, type IconName } from '../../../ui/icon';
+import { Icon, type Glyph } from '../../../ui/icon';
+import * as glyphs from '../../../ui/glyphs';
 import styles from './action_item.module.css';
 
 /** The pale disc behind a row's icon: the 50 shade of a Material palette colour. */
@@ -7,7 +8,7 @@ export type ActionTint = 'blue' | 'purple' | 'amber' | 'teal' | 'red';
 interface ActionItemProps {
   title: string;
   subtitle: string;
-  icon: IconName;
+  icon: Glyph;
   tint: ActionTint;
   onTap: () => void;
 }
@@ -18,13 +19,13 @@ export function ActionItem({ title, subtitle, icon, tint, onTap }: ActionItemPro
     <button type="button" class={styles.row} onClick={onTap}>
       <span class={styles.layout}>
         <span class={`${styles.disc} ${styles[tint]}`}>
-          <Icon name={icon} size={20} />
+          <Icon glyph={icon} size={20} />
         </span>
         <span class={styles.texts}>
           <span class={styles.title}>{title}</span>
           <span class={styles.subtitle}>{subtitle}</span>
         </span>
-        <Icon name="chevron_right" class={styles.chevron} />
+        <Icon glyph={glyphs.chevronRight} class={styles.chevron} />
       </span>
     </button>
   );

@@ -4,7 +4,8 @@ import { useMessageBars } from '../../../navigation/message_bar';
 import { useNavigator } from '../../../navigation/route_context';
 import type { ReminderScheduler } from '../../../services/reminder_scheduler';
 import { useCycleStore } from '../../../bindings/cycle_store';
-import { Icon, type IconName } from '../../../ui/icon';
+import { Icon, type Glyph } from '../../../ui/icon';
+import * as glyphs from '../../../ui/glyphs';
 import { BACKUP_TITLE, showBackup } from './backup/backup_dialog';
 import styles from './profile_rows.module.css';
 
@@ -27,7 +28,7 @@ function RowLabel({
   titleId,
   subtitleId,
 }: {
-  icon: IconName;
+  icon: Glyph;
   tint: string | undefined;
   title: string;
   subtitle: string;
@@ -37,7 +38,7 @@ function RowLabel({
   return (
     <>
       <span class={`${styles.disc} ${tint ?? ''}`} aria-hidden>
-        <Icon name={icon} size={20} />
+        <Icon glyph={icon} size={20} />
       </span>
       <span class={styles.texts}>
         <span id={titleId} class={styles.title}>
@@ -74,12 +75,12 @@ export function BackupRow() {
   return (
     <RowButton onClick={() => showBackup(navigator)}>
       <RowLabel
-        icon="settings_backup_restore"
+        icon={glyphs.settingsBackupRestore}
         tint={styles.backupTint}
         title={BACKUP_TITLE}
         subtitle={BACKUP_SUBTITLE}
       />
-      <Icon name="chevron_right" class={styles.chevron} />
+      <Icon glyph={glyphs.chevronRight} class={styles.chevron} />
     </RowButton>
   );
 }
@@ -100,7 +101,7 @@ export function RemindersRow({ scheduler }: { scheduler: ReminderScheduler }) {
     return (
       <div class={styles.row}>
         <RowLabel
-          icon="notifications_none"
+          icon={glyphs.notificationsNone}
           tint={styles.remindersTint}
           title={REMINDERS_TITLE}
           subtitle={REMINDERS_UNAVAILABLE_TEXT}
@@ -132,7 +133,7 @@ export function RemindersRow({ scheduler }: { scheduler: ReminderScheduler }) {
       onClick={() => void toggle()}
     >
       <RowLabel
-        icon="notifications_none"
+        icon={glyphs.notificationsNone}
         tint={styles.remindersTint}
         title={REMINDERS_TITLE}
         subtitle={REMINDERS_SUBTITLE}
@@ -161,7 +162,7 @@ export function ContrastRow() {
       onClick={() => void provider.setHighContrast(!on)}
     >
       <RowLabel
-        icon="contrast"
+        icon={glyphs.contrast}
         tint={styles.contrastTint}
         title={CONTRAST_TITLE}
         subtitle={CONTRAST_SUBTITLE}

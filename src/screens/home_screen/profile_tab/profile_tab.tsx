@@ -3,6 +3,7 @@ import { useNavigator } from '../../../navigation/route_context';
 import { Button } from '../../../ui/button';
 import { useCycleStore } from '../../../bindings/cycle_store';
 import { Icon } from '../../../ui/icon';
+import * as glyphs from '../../../ui/glyphs';
 import { useMessageBars } from '../../../navigation/message_bar';
 import { useAppLinks } from '../../app_links';
 import { ActionItem } from './action_item';
@@ -59,28 +60,28 @@ export function ProfileTab() {
         <ActionItem
           title="Editar Perfil"
           subtitle="Nombre y edad"
-          icon="person_outline"
+          icon={glyphs.personOutline}
           tint="blue"
           onTap={() => showEditProfile(navigator, provider)}
         />
         <ActionItem
           title="Ajustes de Ciclo"
           subtitle="Duración y periodo"
-          icon="calendar_month_outlined"
+          icon={glyphs.calendarMonthOutlined}
           tint="purple"
           onTap={() => showEditCycle(navigator, provider)}
         />
         <ActionItem
           title="Seguridad"
           subtitle="Cambiar PIN de acceso"
-          icon="lock_outline"
+          icon={glyphs.lockOutline}
           tint="amber"
           onTap={() => showEditPin(navigator, provider)}
         />
         <ActionItem
           title="Políticas de Privacidad"
           subtitle="Conoce cómo cuidamos tus datos"
-          icon="privacy_tip_outlined"
+          icon={glyphs.privacyTipOutlined}
           tint="teal"
           onTap={() => showPrivacyPolicy(navigator)}
         />
@@ -90,7 +91,7 @@ export function ProfileTab() {
         <ActionItem
           title="Eliminar Cuenta"
           subtitle="Borrar mis datos de forma permanente"
-          icon="delete_outline"
+          icon={glyphs.deleteOutline}
           tint="red"
           onTap={() => showDeleteAccount(navigator, (close) => void eraseAll(close))}
         />
@@ -98,7 +99,7 @@ export function ProfileTab() {
       </div>
 
       <Button variant="text" class={styles.erase} onClick={() => void eraseAll()}>
-        <Icon name="logout" size={20} />
+        <Icon glyph={glyphs.logout} size={20} />
         Cerrar Sesión (Borrar Datos)
       </Button>
 
