@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { protectPin } from '../../src/models/cycle_data';
+import { installStorageFaults, setStorageFault } from './faults';
 import {
   RECORD_KEY,
   lockPages,
@@ -53,6 +54,7 @@ test.describe('a forgotten PIN', () => {
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(lockPages(page)).toHaveCount(1);
+    await expect(pinField(page)).toBeFocused();
     expect(await storedText(page)).toBe(record);
     await unlock(page);
   });
@@ -78,6 +80,26 @@ test.describe('a forgotten PIN', () => {
     await unlock(page);
     await page.getByRole('tab', { name: 'PERFIL' }).click();
     await expect(page.getByTestId('user-card')).toContainText('Valentina');
+  });
+
+  test('an erase that fails says so in the dialog and leaves her record behind the lock', async ({
+    page,
+  }) => {
+    await installStorageFaults(page);
+    const record = await startLocked(page);
+    await setStorageFault(page, 'reject', { methods: ['remove'] });
+    await page.getByRole('button', { name: FORGOT }).click();
+    await forgotDialog(page).getByRole('button', { name: ERASE }).click();
+    await expect(forgotDialog(page).getByRole('alert')).toHaveText(
+      'No se pudieron borrar los datos. Inténtalo de nuevo.',
+    );
+    await expect(lockPages(page)).toHaveCount(1);
+    await setStorageFault(page, 'none');
+    await expect.poll(() => storedText(page)).toBe(record);
+    await forgotDialog(page).getByRole('button', { name: 'Cancelar' }).click();
+    await expect(forgotDialog(page)).toHaveCount(0);
+    await expect(pinField(page)).toBeFocused();
+    await unlock(page);
   });
 
   test('after 8 seconds nothing is left to bring back', async ({ page }) => {

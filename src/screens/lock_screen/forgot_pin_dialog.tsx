@@ -1,4 +1,4 @@
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Navigation } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/route_context';
 import {
@@ -22,10 +22,19 @@ const ERASE_FAILED_TEXT = 'No se pudieron borrar los datos. Inténtalo de nuevo.
  * `onErase` answers whether it erased; a failed erase is told here, over the
  * lock, where no message bar shows.
  */
-export function ForgotPinDialog({ onErase }: { onErase: () => Promise<boolean> }) {
+export function ForgotPinDialog({
+  onErase,
+  onClosed,
+}: {
+  onErase: () => Promise<boolean>;
+  /** The dialog has gone, by "Cancelar", back or a tap outside. */
+  onClosed: () => void;
+}) {
   const route = useRoute();
   const [failed, setFailed] = useState(false);
   const erasingRef = useRef(false);
+  const closedRef = useRef(onClosed);
+  useEffect(() => () => closedRef.current(), []);
 
   const erase = async () => {
     // A second tap while the first erase runs would erase (and navigate) twice.
@@ -62,8 +71,12 @@ export function ForgotPinDialog({ onErase }: { onErase: () => Promise<boolean> }
   );
 }
 
-export const showForgotPin = (navigation: Navigation, onErase: () => Promise<boolean>) =>
-  navigation.openDialog(<ForgotPinDialog onErase={onErase} />, {
+export const showForgotPin = (
+  navigation: Navigation,
+  onErase: () => Promise<boolean>,
+  onClosed: () => void,
+) =>
+  navigation.openDialog(<ForgotPinDialog onErase={onErase} onClosed={onClosed} />, {
     name: 'forgot-pin',
     labelledBy: 'forgot-pin-title',
     class: styles.dialog,

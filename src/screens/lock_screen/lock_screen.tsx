@@ -84,9 +84,12 @@ export function LockScreen() {
         variant="text"
         class={styles.forgot}
         onClick={() =>
-          showForgotPin(navigation, () =>
+          showForgotPin(
+            navigation,
             // Exactly the profile's erase: "Deshacer" brings it all back, behind this lock again.
-            eraseWithUndo({ provider, navigation, links, messageBars, removeExportedCopy }),
+            () => eraseWithUndo({ provider, navigation, links, messageBars, removeExportedCopy }),
+            // Back at the lock, she types at once.
+            () => focusNode.current?.focus(),
           )
         }
       >
