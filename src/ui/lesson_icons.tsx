@@ -1,5 +1,6 @@
-import type { LessonIconName } from '../models/lesson';
+import type { LessonIconName, LessonTone } from '../models/lesson';
 import { Icon, type IconName } from './icon';
+import tones from './lesson_tones.module.css';
 
 /** The glyph of every icon the catalogue may name; the type makes the map complete. */
 export const lessonIcons: Readonly<Record<LessonIconName, IconName>> = {
@@ -10,6 +11,11 @@ export const lessonIcons: Readonly<Record<LessonIconName, IconName>> = {
   security: 'security',
   verified_user_outlined: 'verified_user_outlined',
 };
+
+/** The class that sets --lesson-tone to a lesson's colour, for its tile and its icon. */
+export function lessonToneClass(tone: LessonTone): string {
+  return tones[tone] ?? '';
+}
 
 /** Draws a lesson's glyph in the current text colour. */
 export function LessonIcon({

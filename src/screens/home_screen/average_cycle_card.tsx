@@ -2,6 +2,7 @@ import { useId } from 'preact/hooks';
 import { useMessageBars } from '../../navigation/message_bar';
 import { effectiveCycleLength } from '../../services/cycle_math';
 import { Button } from '../../ui/button';
+import { Card } from '../../ui/card';
 import { useCycleStore } from '../../ui/cycle_store';
 import { CycleChart, recentCycles } from './cycle_chart';
 import styles from './average_cycle_card.module.css';
@@ -23,7 +24,7 @@ export function AverageCycleCard() {
   };
 
   return (
-    <section class={styles.card} data-testid="average-cycle">
+    <Card class={styles.card} data-testid="average-cycle">
       <h2 class={styles.average}>{`Ciclo promedio: ${average} días`}</h2>
       {average !== data.cycleLength && (
         <Button variant="text" onClick={takeAverage}>
@@ -38,6 +39,6 @@ export function AverageCycleCard() {
         cycleLength={effectiveCycleLength(data)}
         titleId={titleId}
       />
-    </section>
+    </Card>
   );
 }

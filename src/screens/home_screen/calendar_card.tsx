@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'preact/hooks';
 import { DateTime } from '../../models/date_time';
+import { Card } from '../../ui/card';
 import { useCycleStore } from '../../ui/cycle_store';
 import { MonthCalendar, type CalendarFormat, type DayMarker } from '../../ui/month_calendar';
 import { dateKey, type CalendarDate } from '../../ui/month_grid';
@@ -57,7 +58,7 @@ export function CalendarCard({ today }: { today: string }) {
   const selected = _selectedDay === null ? null : _selectedDay.toDayKey();
 
   return (
-    <div class={styles.card}>
+    <Card as="div" class={styles.card}>
       <MonthCalendar
         focusedDay={_focusedDay}
         today={store.now()}
@@ -78,6 +79,6 @@ export function CalendarCard({ today }: { today: string }) {
         }}
         markDay={markDay}
       />
-    </div>
+    </Card>
   );
 }

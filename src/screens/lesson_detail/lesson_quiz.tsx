@@ -46,14 +46,14 @@ export function LessonQuiz({ lesson }: { lesson: Lesson }) {
       messageBars.show({
         message: RIGHT_MESSAGE,
         durationMs: MESSAGE_MS,
-        background: 'var(--kirel-green)',
+        tone: 'success',
       });
       return;
     }
     messageBars.show({
       message: WRONG_MESSAGE,
       durationMs: MESSAGE_MS,
-      background: 'var(--kirel-red)',
+      tone: 'failure',
     });
     resetTimerRef.current = setTimeout(() => {
       resetTimerRef.current = null;
