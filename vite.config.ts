@@ -30,7 +30,7 @@ function csp(avatarHost: string, dev: boolean): Plugin {
 
 /** Modules a first screen needs though they load on demand: fetched with the entry. */
 const FIRST_SCREEN_MODULES = [
-  /src\/screens\/onboarding_screen\.tsx$/,
+  /src\/screens\/onboarding_screen\/onboarding_screen\.tsx$/,
   /@capacitor\/preferences\/dist\/esm\/web\.js$/,
 ];
 

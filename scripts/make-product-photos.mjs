@@ -17,7 +17,7 @@ const HEIGHT = 900;
 
 /** The asset paths, read from the store page so the two never disagree. */
 function productPaths() {
-  const source = readFileSync(join(root, 'src/screens/store_screen.tsx'), 'utf8');
+  const source = readFileSync(join(root, 'src/screens/store_screen/store_screen.tsx'), 'utf8');
   const paths = [...source.matchAll(/'(assets\/imagenes\/[^']+\.jpeg)'/g)].map((m) => m[1]);
   if (paths.length !== 12) throw new Error(`expected 12 product paths, found ${paths.length}`);
   return paths;

@@ -4,7 +4,7 @@ import { deferred } from '../ui/deferred';
 // The onboarding and the home page are chunks of their own, so a start loads
 // only the one it shows, and each loads the other only when it is needed.
 const onboarding = deferred(
-  () => import('./onboarding_screen').then((m) => m.OnboardingScreen),
+  () => import('./onboarding_screen/onboarding_screen').then((m) => m.OnboardingScreen),
   <LoadingIndicator />,
 );
 const home = deferred(

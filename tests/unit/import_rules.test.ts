@@ -34,22 +34,22 @@ describe('import directions', () => {
     ],
     [
       'a screen importing Capacitor',
-      'src/screens/lock_screen.tsx',
+      'src/screens/lock_screen/lock_screen.tsx',
       "import { App } from '@capacitor/app';\nexport const x = App;",
     ],
     [
       'a screen reaching storage',
-      'src/screens/lock_screen.tsx',
-      "import { obtainPreferences } from '../platform/preferences';\nexport const x = obtainPreferences;",
+      'src/screens/lock_screen/lock_screen.tsx',
+      "import { obtainPreferences } from '../../platform/preferences';\nexport const x = obtainPreferences;",
     ],
     [
       'the navigation importing a screen',
       'src/navigation/navigator.ts',
-      "import { LockScreen } from '../screens/lock_screen';\nexport const x = LockScreen;",
+      "import { LockScreen } from '../screens/lock_screen/lock_screen';\nexport const x = LockScreen;",
     ],
     [
       'a screen importing React',
-      'src/screens/lock_screen.tsx',
+      'src/screens/lock_screen/lock_screen.tsx',
       "import { useState } from 'react';\nexport const x = useState;",
     ],
     ['a pure module reading the clock', 'src/services/advice.ts', 'export const x = Date.now();'],
@@ -59,7 +59,7 @@ describe('import directions', () => {
 
   it('lets a screen use the store and a UI component', async () => {
     const code =
-      "import { CycleProvider } from '../services/cycle_provider';\nimport { Icon } from '../ui/icon';\nexport const x = [CycleProvider, Icon];";
-    expect(await violations('src/screens/lock_screen.tsx', code)).toEqual([]);
+      "import { CycleProvider } from '../../services/cycle_provider';\nimport { Icon } from '../../ui/icon';\nexport const x = [CycleProvider, Icon];";
+    expect(await violations('src/screens/lock_screen/lock_screen.tsx', code)).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'preact';
 import { useState } from 'preact/hooks';
 import { BottomNav, panelId, tabId, type BottomNavItem } from '../../ui/bottom_nav';
-import { CycleTab } from './cycle_tab';
-import { HomeTab } from './home_tab';
-import { LearnTab } from './learn_tab';
-import { ProfileTab } from './profile_tab';
+import { CycleTab } from './cycle_tab/cycle_tab';
+import { HomeTab } from './home_tab/home_tab';
+import { LearnTab } from './learn_tab/learn_tab';
+import { ProfileTab } from './profile_tab/profile_tab';
 import styles from './home_screen.module.css';
 
 interface TabSpec extends BottomNavItem {

@@ -1,0 +1,84 @@
+import { useMemo, useState } from 'preact/hooks';
+import { DateTime } from '../../../models/date_time';
+import { Card } from '../../../ui/card';
+import { useCycleStore } from '../../../ui/cycle_store';
+import { MonthCalendar, type CalendarFormat, type DayMarker } from '../../../ui/month_calendar';
+import { dateKey, type CalendarDate } from '../../../ui/month_grid';
+import styles from './calendar_card.module.css';
+
+const FIRST_DAY: CalendarDate = { year: 2020, month: 1, day: 1 };
+const LAST_DAY: CalendarDate = { year: 2030, month: 12, day: 31 };
+
+const PERIOD: DayMarker = { kind: 'period', class: styles.period ?? '', words: 'periodo' };
+const PREDICTED: DayMarker = {
+  kind: 'predicted',
+  class: styles.predicted ?? '',
+  words: 'periodo previsto',
+};
+const FERTILE: DayMarker = { kind: 'fertile', class: styles.fertile ?? '', words: 'día fértil' };
+
+/**
+ * The calendar card: the month calendar with her recorded periods (the
+ * current and the earlier ones), the predicted ones and the fertile days
+ * marked. It holds how the tab shows the calendar: the format, the focused
+ * day and the selected day.
+ */
+export function CalendarCard({ today }: { today: string }) {
+  const store = useCycleStore();
+  const [_calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
+  const [_focusedDay, setFocusedDay] = useState<DateTime>(() => store.now());
+  const [_selectedDay, setSelectedDay] = useState<DateTime | null>(null);
+  // Counts the tab's own redraws that must bring the calendar back to `_focusedDay`.
+  const [redraws, setRedraws] = useState(0);
+
+  // A day's mark is worked out once per store change and day, however often it is drawn.
+  const marks = useMemo(
+    () => new Map<number, DayMarker | null>(),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [store.version, today],
+  );
+  const hasRecord = store.cycleData !== null;
+  const markDay = (date: CalendarDate, n: number): DayMarker | null => {
+    if (!hasRecord) return null;
+    let mark = marks.get(n);
+    if (mark === undefined) {
+      const day = DateTime.local(date.year, date.month, date.day);
+      // A period, recorded or predicted, shows over the fertile window.
+      mark = store.isPeriod(day)
+        ? PERIOD
+        : store.isPredictedPeriod(day)
+          ? PREDICTED
+          : store.isFertile(day)
+            ? FERTILE
+            : null;
+      marks.set(n, mark);
+    }
+    return mark;
+  };
+  const selected = _selectedDay === null ? null : _selectedDay.toDayKey();
+
+  return (
+    <Card as="div" class={styles.card}>
+      <MonthCalendar
+        focusedDay={_focusedDay}
+        today={store.now()}
+        format={_calendarFormat}
+        firstDay={FIRST_DAY}
+        lastDay={LAST_DAY}
+        firstWeekday={0}
+        resetToken={`${store.version}:${redraws}`}
+        isSelected={(day) => selected !== null && dateKey(day) === selected}
+        onDaySelected={(selected, focused) => {
+          setSelectedDay(selected);
+          setFocusedDay(focused);
+          setRedraws((n) => n + 1);
+        }}
+        onFormatChanged={(format) => {
+          setCalendarFormat(format);
+          setRedraws((n) => n + 1);
+        }}
+        markDay={markDay}
+      />
+    </Card>
+  );
+}

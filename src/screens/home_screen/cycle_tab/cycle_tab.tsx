@@ -1,0 +1,35 @@
+import { useCycleStore } from '../../../ui/cycle_store';
+import { useLocalDay } from '../../../ui/local_day';
+import { AverageCycleCard } from './average_cycle_card';
+import { CalendarCard } from './calendar_card';
+import { CycleRing } from './cycle_ring';
+import { RecordPeriodButton } from './record_period_button';
+import { SmartVisionCard } from './smart_vision_card';
+import styles from './cycle_tab.module.css';
+
+/**
+ * The cycle tab: the calendar with her periods (recorded and predicted) and
+ * fertile days marked, the ring of today's cycle day, the summary of what
+ * comes next, the button that records a period and her average cycle. It
+ * remembers only how the calendar is shown; every value comes from the store.
+ */
+export function CycleTab() {
+  const store = useCycleStore();
+  // Today's circle and the count of days move on at midnight even when nothing is stored.
+  const today = useLocalDay(store);
+
+  return (
+    <div class={styles.tab} data-tab="cycle_tab">
+      <h1 class={styles.heading}>Calendario</h1>
+      <CalendarCard today={today} />
+      <CycleRing />
+      {store.cycleData !== null && (
+        <>
+          <SmartVisionCard />
+          <RecordPeriodButton />
+          <AverageCycleCard />
+        </>
+      )}
+    </div>
+  );
+}

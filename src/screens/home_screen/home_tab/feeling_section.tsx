@@ -1,0 +1,80 @@
+import type { DayLog } from '../../../models/cycle_data';
+import { useNavigator } from '../../../navigation/navigator_view';
+import { useCycleProvider } from '../../../ui/cycle_store';
+import { Icon } from '../../../ui/icon';
+import { FEELING_CATEGORIES, feelingCardText, type FeelingCategory } from './feeling_options';
+import { FeelingSheet } from './feeling_sheet';
+import styles from './feeling_section.module.css';
+
+const TITLE = '¿Cómo te sientes hoy?';
+const TITLE_ID = 'feeling-title';
+const UNSET_SPOKEN = 'sin registrar, toca para elegir';
+
+/** The daily check-in: four cards drawn from today's entry, each opening its sheet. */
+export function FeelingSection({ todayLog }: { todayLog: DayLog | null }) {
+  const provider = useCycleProvider();
+  const navigator = useNavigator();
+  const log: ReadonlyMap<string, string> = todayLog ?? new Map<string, string>();
+
+  const _showFeelingModal = (category: FeelingCategory) => {
+    // Read once, and copied: the record's entry changes in place at the next write.
+    const values = new Map(provider.todayLog ?? []);
+    void navigator.push(<FeelingSheet category={category} todayValues={values} />, {
+      kind: 'sheet',
+      name: `feeling_${category.key}`,
+    });
+  };
+
+  return (
+    <section aria-labelledby={TITLE_ID}>
+      <div class={styles.titleRow}>
+        <h2 id={TITLE_ID} class={styles.title}>
+          {TITLE}
+        </h2>
+        <Icon name="favorite_border_rounded" size={22} />
+      </div>
+      <div class={styles.section}>
+        <div class={styles.cards}>
+          {FEELING_CATEGORIES.map((category) => (
+            <FeelingCard
+              key={category.key}
+              category={category}
+              value={log.get(category.key)}
+              onOpen={() => _showFeelingModal(category)}
+            />
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+/** One category: its emoji, its label and today's value, or an invitation to tap. */
+function FeelingCard({
+  category,
+  value,
+  onOpen,
+}: {
+  category: FeelingCategory;
+  value: string | undefined;
+  onOpen: () => void;
+}) {
+  const hasValue = value !== undefined;
+  return (
+    <button
+      type="button"
+      data-feeling-card={category.key}
+      aria-label={`${category.cardLabel}: ${hasValue ? value : UNSET_SPOKEN}`}
+      class={hasValue ? `${styles.card} ${styles.set}` : styles.card}
+      onClick={onOpen}
+    >
+      <span aria-hidden class={styles.emoji}>
+        {category.emoji}
+      </span>
+      <span class={styles.label}>{category.cardLabel}</span>
+      <span data-feeling-text class={styles.value}>
+        {feelingCardText(value)}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,124 @@
+import { useState } from 'preact/hooks';
+import { RouteSheet } from '../../../navigation/route_overlays';
+import { useRoute } from '../../../navigation/navigator_view';
+import { Button, IconButton } from '../../../ui/button';
+import { useCycleProvider } from '../../../ui/cycle_store';
+import { Icon } from '../../../ui/icon';
+import {
+  painSelection,
+  painValue,
+  togglePain,
+  type FeelingCategory,
+  type FeelingOption,
+} from './feeling_options';
+import styles from './feeling_sheet.module.css';
+
+const CLOSE_LABEL = 'Cerrar';
+const DONE_LABEL = 'Listo';
+
+/**
+ * The options of one check-in category. `todayValues` is today's entry as it
+ * was when the sheet opened; it is not refreshed while the sheet is open.
+ */
+export function FeelingSheet({
+  category,
+  todayValues,
+}: {
+  category: FeelingCategory;
+  todayValues: ReadonlyMap<string, string>;
+}) {
+  const provider = useCycleProvider();
+  const route = useRoute();
+  const [selectedPains, setSelectedPains] = useState(() => painSelection(todayValues.get('pain')));
+
+  const isSelected = (option: FeelingOption) =>
+    category.multiple
+      ? selectedPains.includes(option.label)
+      : todayValues.get(category.key) === option.label;
+
+  const _choose = (option: FeelingOption) => {
+    if (!route.isShown()) return;
+    if (category.multiple) {
+      setSelectedPains((list) => togglePain(list, option.label));
+      return;
+    }
+    // The write runs on in the background; the sheet does not wait for it.
+    void provider.updateDailyLog(category.key, option.label);
+    route.pop();
+  };
+
+  const _confirm = () => {
+    if (!route.isShown()) return;
+    void provider.updateDailyLog(category.key, painValue(selectedPains));
+    route.pop();
+  };
+
+  return (
+    <RouteSheet label={category.title}>
+      <div class={styles.frame}>
+        <div
+          data-feeling-sheet={category.key}
+          class={category.multiple ? `${styles.card} ${styles.withDone}` : styles.card}
+        >
+          <div class={styles.header}>
+            <span aria-hidden class={styles.headerEmoji}>
+              {category.emoji}
+            </span>
+            <h2 class={styles.title}>{category.title}</h2>
+            <IconButton label={CLOSE_LABEL} class={styles.close} onClick={() => route.pop()}>
+              <span class={styles.closeDisc}>
+                <Icon name="close" size={20} />
+              </span>
+            </IconButton>
+          </div>
+          {category.options.map((option) => (
+            <FeelingOptionRow
+              key={option.label}
+              option={option}
+              selected={isSelected(option)}
+              onChoose={() => _choose(option)}
+            />
+          ))}
+          {category.multiple && (
+            <div class={styles.doneBar}>
+              <Button class={styles.done} onClick={_confirm}>
+                {DONE_LABEL}
+              </Button>
+            </div>
+          )}
+        </div>
+      </div>
+    </RouteSheet>
+  );
+}
+
+/** One option: its emoji and label, and a check when it is chosen. */
+function FeelingOptionRow({
+  option,
+  selected,
+  onChoose,
+}: {
+  option: FeelingOption;
+  selected: boolean;
+  onChoose: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      data-option={option.label}
+      class={styles.option}
+      onClick={onChoose}
+    >
+      <span aria-hidden class={styles.optionEmoji}>
+        {option.icon}
+      </span>
+      <span class={styles.optionLabel}>{option.label}</span>
+      {selected && (
+        <span data-check class={styles.check}>
+          <Icon name="check_circle" size={24} />
+        </span>
+      )}
+    </button>
+  );
+}

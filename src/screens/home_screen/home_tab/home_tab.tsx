@@ -1,0 +1,48 @@
+import { useNavigator } from '../../../navigation/navigator_view';
+import { formatLongDate } from '../../../services/date_format';
+import { useCycleStore } from '../../../ui/cycle_store';
+import { useLocalDay } from '../../../ui/local_day';
+import { productImages, StoreScreen } from '../../store_screen/store_screen';
+import { FeelingSection } from './feeling_section';
+import { Greeting } from './greeting';
+import { InsightCard } from './insight_card';
+import { PhaseCard } from './phase_card';
+import styles from './home_tab.module.css';
+
+/**
+ * The today tab: greeting and date, the phase card, the advice of the day
+ * and the check-in. Everything comes from the store; it keeps no state.
+ */
+export function HomeTab() {
+  const provider = useCycleStore();
+  // The store announces no new day: redraw when the date changes under us.
+  useLocalDay(provider);
+  const navigator = useNavigator();
+
+  const record = provider.cycleData;
+  if (record === null) return <div data-tab="home_tab" />;
+
+  const _openStore = () => {
+    void navigator.push(<StoreScreen productImages={productImages} />, {
+      kind: 'page',
+      name: 'store',
+    });
+  };
+
+  return (
+    <div data-tab="home_tab" class={styles.column}>
+      <Greeting
+        userName={record.userName}
+        dateLine={formatLongDate(provider.now())}
+        onOpenStore={_openStore}
+      />
+      <PhaseCard
+        phase={provider.currentPhase}
+        day={provider.currentDay}
+        description={provider.phaseDescription}
+      />
+      <InsightCard header={provider.adviceHeader} advice={provider.dynamicAdvice} />
+      <FeelingSection todayLog={provider.todayLog} />
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { protectPin } from '../../../models/cycle_data';
+import { MessageBarQueue } from '../../../navigation/message_bar';
+import { Navigator } from '../../../navigation/navigator';
+import type { RouteHandle } from '../../../navigation/navigator_view';
+import { CYCLE_DATA_KEY, CYCLE_HISTORY_KEY, REMINDERS_KEY } from '../../../services/cycle_provider';
+import { STORED, setupStore } from '../../../services/test_fixtures';
+import { ERASED_TEXT, UNDO_LABEL, UNDO_WINDOW_MS, eraseWithUndo } from './erase_with_undo';
+
+const HISTORY = '["2024-05-04T00:00:00.000"]';
+
+/** A home page at the root of a stack, over a store that holds `entries`. */
+async function atHome(entries: Record<string, string>) {
+  const s = setupStore(null, { entries });
+  await s.provider.loaded;
+  await s.provider.settled();
+  const navigator = new Navigator(<div />, 'home');
+  const home = navigator.entries[0]!;
+  const route = {
+    replace: (element, options) => navigator.replace(home.key, element, options),
+  } as RouteHandle;
+  const messageBars = new MessageBarQueue();
+  const erase = () => eraseWithUndo({ provider: s.provider, navigator, route, messageBars });
+  const names = () => navigator.activeEntries.map((e) => e.name);
+  const stored = () => Object.fromEntries(s.store.memory.entries);
+  return { ...s, navigator, messageBars, erase, names, stored };
+}
+
+const EVERYTHING = {
+  [CYCLE_DATA_KEY]: STORED,
+  [CYCLE_HISTORY_KEY]: HISTORY,
+  [REMINDERS_KEY]: 'true',
+};
+
+describe('an erase she can undo', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('erases at once, shows the onboarding and offers "Deshacer" for 8 seconds', async () => {
+    const { erase, names, stored, messageBars } = await atHome(EVERYTHING);
+    expect(await erase()).toBe(true);
+    expect(stored()).toEqual({});
+    expect(names()).toEqual(['onboarding']);
+    expect(messageBars.current).toMatchObject({
+      message: ERASED_TEXT,
+      durationMs: UNDO_WINDOW_MS,
+      action: { label: UNDO_LABEL },
+    });
+  });
+
+  it('"Deshacer" writes back exactly the stored texts and returns to the home page', async () => {
+    const { erase, names, stored, messageBars, provider } = await atHome(EVERYTHING);
+    await erase();
+    vi.advanceTimersByTime(UNDO_WINDOW_MS - 1);
+    messageBars.current?.action?.onPress();
+    await provider.settled();
+    expect(stored()).toEqual(EVERYTHING);
+    expect(provider.remindersEnabled).toBe(true);
+    expect(names()).toEqual(['home']);
+  });
+
+  it('with a PIN in the record, the home page comes back locked', async () => {
+    const pin = await protectPin('1234', 1000);
+    const withPin = STORED.replace('"pin":""', `"pin":"${pin}"`);
+    const { erase, names, messageBars } = await atHome({ [CYCLE_DATA_KEY]: withPin });
+    await erase();
+    messageBars.current?.action?.onPress();
+    expect(names()).toEqual(['home', 'lock']);
+  });
+
+  it('after 8 seconds nothing is left to undo', async () => {
+    const { erase, names, stored, messageBars, provider } = await atHome(EVERYTHING);
+    await erase();
+    const bar = messageBars.current;
+    vi.advanceTimersByTime(UNDO_WINDOW_MS);
+    bar?.action?.onPress();
+    await provider.settled();
+    expect(stored()).toEqual({});
+    expect(provider.cycleData).toBeNull();
+    expect(names()).toEqual(['onboarding']);
+  });
+
+  it('once she has made a new record, "Deshacer" leaves it alone', async () => {
+    const { erase, stored, messageBars, provider } = await atHome(EVERYTHING);
+    await erase();
+    provider.finishOnboarding({
+      userName: 'Eva',
+      age: 12,
+      lastPeriodStart: provider.now(),
+      cycleLength: 30,
+      periodDuration: 4,
+      pin: '9999',
+      selectedSymptoms: [],
+    });
+    await provider.settled();
+    const before = stored();
+    messageBars.current?.action?.onPress();
+    await provider.settled();
+    expect(stored()).toEqual(before);
+    expect(provider.cycleData?.userName).toBe('Eva');
+  });
+
+  it('a failed erase keeps her on the home page and offers nothing', async () => {
+    const { erase, names, messageBars, store } = await atHome(EVERYTHING);
+    store.fail.remove = 'reject';
+    expect(await erase()).toBe(false);
+    expect(names()).toEqual(['home']);
+    expect(messageBars.current).toBeUndefined();
+  });
+});

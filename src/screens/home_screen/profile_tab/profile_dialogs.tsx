@@ -1,0 +1,201 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useId, useState } from 'preact/hooks';
+import { TextField } from '../../../ui/text_field';
+import { Button } from '../../../ui/button';
+import {
+  DialogActions,
+  DialogContent,
+  DialogText,
+  DialogTitle,
+  RouteDialog,
+} from '../../../navigation/route_overlays';
+import { useRoute } from '../../../navigation/navigator_view';
+import type { CycleProvider } from '../../../services/cycle_provider';
+import { readInteger } from '../../../services/number_text';
+import styles from './profile_dialogs.module.css';
+
+const PIN_LENGTH = 4;
+
+const PRIVACY_TEXT =
+  'Tus datos están seguros y se guardan localmente en tu dispositivo. No compartimos tu información personal con terceros y puedes eliminarla en cualquier momento desde esta aplicación.';
+const DELETE_TEXT =
+  '¿Estás segura de que deseas eliminar todos tus datos? Esta acción borrará todo tu historial y configuraciones de forma permanente.';
+
+/** The dialog's buttons, which go onto two lines rather than cut their labels under large text. */
+function Buttons({ children }: { children: ComponentChildren }) {
+  return (
+    <DialogActions>
+      <div class={styles.buttons}>{children}</div>
+    </DialogActions>
+  );
+}
+
+/**
+ * A dialog whose fields form one form, so the keyboard's enter key saves
+ * like "Guardar" does.
+ */
+function FormDialog({
+  title,
+  name,
+  onSave,
+  children,
+}: {
+  title: string;
+  name: string;
+  onSave: () => void;
+  children: ComponentChildren;
+}) {
+  const route = useRoute();
+  const titleId = `${name}-title`;
+  const submit = (event: Event) => {
+    event.preventDefault();
+    // Taps that land while the dialog fades out would save again.
+    if (!route.isShown()) return;
+    onSave();
+  };
+  return (
+    <RouteDialog aria-labelledby={titleId} data-dialog={name} class={styles.dialog}>
+      <form onSubmit={submit} noValidate class={styles.form}>
+        <DialogTitle id={titleId}>{title}</DialogTitle>
+        <DialogContent>
+          <div class={styles.fields}>{children}</div>
+        </DialogContent>
+        <Buttons>
+          <Button variant="text" onClick={() => route.pop()}>
+            Cancelar
+          </Button>
+          <Button variant="text" type="submit">
+            Guardar
+          </Button>
+        </Buttons>
+      </form>
+    </RouteDialog>
+  );
+}
+
+/** Name and age, read from the record once, when the dialog opens. */
+export function EditProfileDialog({ provider }: { provider: CycleProvider }) {
+  const route = useRoute();
+  const [name, setName] = useState(() => provider.cycleData?.userName ?? '');
+  const [age, setAge] = useState(() => String(provider.cycleData?.age ?? ''));
+
+  const save = () => {
+    // The store keeps the stored name for an empty one and the stored age for an unreadable one.
+    void provider.updateProfile({ userName: name, age: readInteger(age) });
+    route.pop();
+  };
+
+  return (
+    <FormDialog title="Editar Perfil" name="edit-profile" onSave={save}>
+      <TextField label="Nombre" value={name} onText={setName} />
+      <TextField label="Edad" value={age} onText={setAge} inputMode="numeric" />
+    </FormDialog>
+  );
+}
+
+/** Cycle length and bleeding days; the start of the last period is not editable here. */
+export function EditCycleDialog({ provider }: { provider: CycleProvider }) {
+  const route = useRoute();
+  const [cycleLength, setCycleLength] = useState(() =>
+    String(provider.cycleData?.cycleLength ?? ''),
+  );
+  const [periodDuration, setPeriodDuration] = useState(() =>
+    String(provider.cycleData?.periodDuration ?? ''),
+  );
+
+  const save = () => {
+    void provider.updateCycleSettings({
+      cycleLength: readInteger(cycleLength),
+      periodDuration: readInteger(periodDuration),
+    });
+    route.pop();
+  };
+
+  return (
+    <FormDialog title="Ajustes de Ciclo" name="edit-cycle" onSave={save}>
+      <TextField
+        label="Días del ciclo"
+        value={cycleLength}
+        onText={setCycleLength}
+        inputMode="numeric"
+      />
+      <TextField
+        label="Días de sangrado"
+        value={periodDuration}
+        onText={setPeriodDuration}
+        inputMode="numeric"
+      />
+    </FormDialog>
+  );
+}
+
+/** A new PIN; the current one is never filled in or shown. */
+export function EditPinDialog({ provider }: { provider: CycleProvider }) {
+  const route = useRoute();
+  const fieldId = useId();
+  const [pin, setPin] = useState('');
+
+  // Typing starts at once, in this field. Opening the modal (a layout effect, so done
+  // by now) focuses its first control; this holds whatever is ever put before the field.
+  useEffect(() => {
+    document.getElementById(fieldId)?.focus();
+  }, [fieldId]);
+
+  const save = () => {
+    // Fewer or more than four characters: the dialog stays open, and nothing is said.
+    if (provider.changePin(pin)) route.pop();
+  };
+
+  return (
+    <FormDialog title="Cambiar PIN" name="edit-pin" onSave={save}>
+      <TextField
+        id={fieldId}
+        label="Nuevo PIN (4 dígitos)"
+        type="password"
+        value={pin}
+        onText={setPin}
+        inputMode="numeric"
+        maxLength={PIN_LENGTH}
+        private
+      />
+    </FormDialog>
+  );
+}
+
+export function PrivacyPolicyDialog() {
+  const route = useRoute();
+  return (
+    <RouteDialog aria-labelledby="privacy-title" data-dialog="privacy" class={styles.dialog}>
+      <DialogTitle id="privacy-title">Políticas de Privacidad</DialogTitle>
+      <DialogContent>
+        <DialogText>{PRIVACY_TEXT}</DialogText>
+      </DialogContent>
+      <Buttons>
+        <Button variant="text" onClick={() => route.pop()}>
+          Cerrar
+        </Button>
+      </Buttons>
+    </RouteDialog>
+  );
+}
+
+/** Asks before erasing; `onErase` erases, closes this dialog and leaves the home screen. */
+export function DeleteAccountDialog({ onErase }: { onErase: (closeDialog: () => void) => void }) {
+  const route = useRoute();
+  return (
+    <RouteDialog aria-labelledby="delete-title" data-dialog="delete" class={styles.dialog}>
+      <DialogTitle id="delete-title">Eliminar Cuenta</DialogTitle>
+      <DialogContent>
+        <DialogText>{DELETE_TEXT}</DialogText>
+      </DialogContent>
+      <Buttons>
+        <Button variant="text" onClick={() => route.pop()}>
+          Cancelar
+        </Button>
+        <Button variant="text" class={styles.erase} onClick={() => onErase(() => route.pop())}>
+          Eliminar
+        </Button>
+      </Buttons>
+    </RouteDialog>
+  );
+}

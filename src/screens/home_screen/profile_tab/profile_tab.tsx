@@ -1,0 +1,131 @@
+import { useRef } from 'preact/hooks';
+import type { Navigator } from '../../../navigation/navigator';
+import { useNavigator, useRoute } from '../../../navigation/navigator_view';
+import type { CycleProvider } from '../../../services/cycle_provider';
+import { Button } from '../../../ui/button';
+import { useCycleStore } from '../../../ui/cycle_store';
+import { Icon } from '../../../ui/icon';
+import { useMessageBars } from '../../../navigation/message_bar';
+import { ActionItem } from './action_item';
+import { eraseWithUndo } from './erase_with_undo';
+import { ParentalCard } from './parental_card';
+import {
+  DeleteAccountDialog,
+  EditCycleDialog,
+  EditPinDialog,
+  EditProfileDialog,
+  PrivacyPolicyDialog,
+} from './profile_dialogs';
+import { BackupRow, RemindersRow } from './profile_rows';
+import { UserCard } from './user_card';
+import styles from './profile_tab.module.css';
+
+function _showEditProfile(navigator: Navigator, provider: CycleProvider) {
+  void navigator.push(<EditProfileDialog provider={provider} />, {
+    kind: 'dialog',
+    name: 'edit-profile',
+  });
+}
+
+function _showEditCycle(navigator: Navigator, provider: CycleProvider) {
+  void navigator.push(<EditCycleDialog provider={provider} />, {
+    kind: 'dialog',
+    name: 'edit-cycle',
+  });
+}
+
+function _showEditPin(navigator: Navigator, provider: CycleProvider) {
+  void navigator.push(<EditPinDialog provider={provider} />, { kind: 'dialog', name: 'edit-pin' });
+}
+
+function _showPrivacyPolicy(navigator: Navigator) {
+  void navigator.push(<PrivacyPolicyDialog />, { kind: 'dialog', name: 'privacy' });
+}
+
+function _showDeleteAccount(navigator: Navigator, onErase: (closeDialog: () => void) => void) {
+  void navigator.push(<DeleteAccountDialog onErase={onErase} />, {
+    kind: 'dialog',
+    name: 'delete-account',
+  });
+}
+
+/** Who the user is, the edits of her record, the privacy note and the erasing of everything. */
+export function ProfileTab() {
+  const provider = useCycleStore();
+  const navigator = useNavigator();
+  // The route that holds the home screen: erasing puts the onboarding in its place.
+  const route = useRoute();
+  const messageBars = useMessageBars();
+  // A second tap while the first erase is still running would erase (and navigate) twice.
+  const erasingRef = useRef(false);
+  const record = provider.cycleData;
+  if (!record) return <div data-tab="profile_tab" />;
+
+  const eraseAll = async (closeDialog?: () => void) => {
+    if (erasingRef.current) return;
+    erasingRef.current = true;
+    closeDialog?.();
+    try {
+      // A failed erase holds her record again and is told by the store: she stays here.
+      await eraseWithUndo({ provider, navigator, route, messageBars });
+    } finally {
+      erasingRef.current = false;
+    }
+  };
+
+  return (
+    <div data-tab="profile_tab" class={styles.column}>
+      <h1 class={styles.heading}>Tu Perfil</h1>
+
+      <UserCard userName={record.userName} age={record.age} />
+
+      <div class={styles.actions}>
+        <ActionItem
+          title="Editar Perfil"
+          subtitle="Nombre y edad"
+          icon="person_outline"
+          tint="blue"
+          onTap={() => _showEditProfile(navigator, provider)}
+        />
+        <ActionItem
+          title="Ajustes de Ciclo"
+          subtitle="Duración y periodo"
+          icon="calendar_month_outlined"
+          tint="purple"
+          onTap={() => _showEditCycle(navigator, provider)}
+        />
+        <ActionItem
+          title="Seguridad"
+          subtitle="Cambiar PIN de acceso"
+          icon="lock_outline"
+          tint="amber"
+          onTap={() => _showEditPin(navigator, provider)}
+        />
+        <ActionItem
+          title="Políticas de Privacidad"
+          subtitle="Conoce cómo cuidamos tus datos"
+          icon="privacy_tip_outlined"
+          tint="teal"
+          onTap={() => _showPrivacyPolicy(navigator)}
+        />
+        <BackupRow />
+        <RemindersRow />
+        <ActionItem
+          title="Eliminar Cuenta"
+          subtitle="Borrar mis datos de forma permanente"
+          icon="delete_outline"
+          tint="red"
+          onTap={() => _showDeleteAccount(navigator, (close) => void eraseAll(close))}
+        />
+        <ParentalCard />
+      </div>
+
+      <Button variant="text" class={styles.erase} onClick={() => void eraseAll()}>
+        <Icon name="logout" size={20} />
+        Cerrar Sesión (Borrar Datos)
+      </Button>
+
+      <p class={styles.footer}>Kirel App v1.0 • Tu aliada inteligente</p>
+    </div>
+  );
+}

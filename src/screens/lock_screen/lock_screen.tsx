@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { pinMatches } from '../../models/cycle_data';
+import { useRoute } from '../../navigation/navigator_view';
+import { useCycleProvider } from '../../ui/cycle_store';
+import { Icon } from '../../ui/icon';
+import { PIN_LENGTH, PinEntry } from '../../ui/pin_entry';
+import styles from './lock_screen.module.css';
+
+export const LOCK_TITLE = 'Kirel App Protegida';
+const SUBTITLE = 'Ingresa tu PIN para continuar';
+export const WRONG_PIN = 'PIN incorrecto. Inténtalo de nuevo.';
+const PIN_FIELD_LABEL = 'PIN';
+
+/** The PIN prompt over everything; it leaves only when the right PIN is typed. */
+export function LockScreen() {
+  const provider = useCycleProvider();
+  const route = useRoute();
+  const [pin, setPin] = useState('');
+  const [errorMessage, setErrorMessage] = useState('');
+  const [checking, setChecking] = useState(false);
+  const focusNode = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    // After the first frame.
+    const id = requestAnimationFrame(() => focusNode.current?.focus());
+    return () => cancelAnimationFrame(id);
+  }, []);
+
+  const _verifyPin = async (text: string) => {
+    setPin(text);
+    const stored = provider.cycleData?.pin ?? '';
+    if (text.length === PIN_LENGTH) {
+      setChecking(true);
+      const ok = stored !== '' && (await pinMatches(text, stored).catch(() => false));
+      if (!route.isShown()) return;
+      setChecking(false);
+      if (ok) {
+        route.pop();
+        return;
+      }
+      setErrorMessage(WRONG_PIN);
+      setPin('');
+      focusNode.current?.focus();
+    } else if (errorMessage !== '') {
+      setErrorMessage('');
+    }
+  };
+
+  return (
+    <div class={styles.page}>
+      <Icon name="lock_outline" size={64} class={styles.icon} />
+      <h1 class={styles.title}>{LOCK_TITLE}</h1>
+      <p class={styles.subtitle}>{SUBTITLE}</p>
+      <PinEntry
+        inputRef={focusNode}
+        value={pin}
+        onChange={(text) => void _verifyPin(text)}
+        label={PIN_FIELD_LABEL}
+        readOnly={checking}
+      />
+      {/* The message's place is kept while it is empty, so nothing moves when it shows. */}
+      <div class={styles.messageSlot} data-reserve={WRONG_PIN}>
+        <p role="alert" class={styles.message}>
+          {errorMessage}
+        </p>
+      </div>
+    </div>
+  );
+}

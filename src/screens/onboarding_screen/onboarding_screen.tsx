@@ -1,0 +1,92 @@
+import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { useRoute } from '../../navigation/navigator_view';
+import { useCycleProvider } from '../../ui/cycle_store';
+import { Pager, StepDots } from '../../ui/pager';
+import { HomePage, preloadHomeScreen } from '../lazy_screens';
+import { CycleStep } from './cycle_step';
+import { NameStep } from './name_step';
+import {
+  LAST_STEP,
+  PIN_STEP,
+  STEP_COUNT,
+  initialOnboarding,
+  onboardingFields,
+  onboardingReducer,
+} from './onboarding_state';
+import { PinStep } from './pin_step';
+import { SymptomsStep } from './symptoms_step';
+import styles from './onboarding_screen.module.css';
+
+const TITLE = 'Kirel App';
+const SUBTITLE = 'Tu aliada inteligente';
+
+/** The first-run page: four steps that create the record and the PIN. */
+export function OnboardingScreen() {
+  const provider = useCycleProvider();
+  const route = useRoute();
+  const [state, dispatch] = useReducer(onboardingReducer, undefined, () =>
+    initialOnboarding(provider.now()),
+  );
+  const finishedRef = useRef(false);
+  const { currentPage } = state;
+
+  useEffect(() => {
+    // The home page's code comes while she fills in the steps, so finishing is instant.
+    if (currentPage === PIN_STEP) preloadHomeScreen();
+  }, [currentPage]);
+
+  const _finishOnboarding = () => {
+    if (finishedRef.current) return;
+    if (!provider.finishOnboarding(onboardingFields(state))) return;
+    finishedRef.current = true;
+    route.replace(<HomePage />, { name: 'home' });
+  };
+
+  const _nextPage = () => {
+    if (currentPage >= LAST_STEP) _finishOnboarding();
+    else dispatch({ type: 'next', from: currentPage });
+  };
+
+  const steps = [
+    <NameStep
+      key="name"
+      name={state.name}
+      onName={(text) => dispatch({ type: 'name', text })}
+      onNext={_nextPage}
+    />,
+    <CycleStep
+      key="cycle"
+      lastPeriodDate={state.lastPeriodDate}
+      today={() => provider.now()}
+      onAge={(text) => dispatch({ type: 'age', text })}
+      onDate={(date) => dispatch({ type: 'lastPeriodDate', date })}
+      onCycleLength={(text) => dispatch({ type: 'cycleLength', text })}
+      onPeriodDuration={(text) => dispatch({ type: 'periodDuration', text })}
+      onNext={_nextPage}
+    />,
+    <PinStep
+      key="pin"
+      pin={state.pin}
+      active={currentPage === PIN_STEP}
+      onPin={(text) => dispatch({ type: 'pin', text })}
+      onNext={_nextPage}
+    />,
+    <SymptomsStep
+      key="symptoms"
+      selected={state.selectedSymptoms}
+      onToggle={(label) => dispatch({ type: 'toggleSymptom', label })}
+      onFinish={_finishOnboarding}
+    />,
+  ];
+
+  return (
+    <div data-screen="onboarding" class={styles.screen}>
+      <header class={styles.header}>
+        <h1 class={styles.title}>{TITLE}</h1>
+        <p class={styles.subtitle}>{SUBTITLE}</p>
+      </header>
+      <Pager current={currentPage} pages={steps} />
+      <StepDots count={STEP_COUNT} current={currentPage} />
+    </div>
+  );
+}
