@@ -5,7 +5,9 @@ type CardProps = Omit<HTMLAttributes<HTMLElement>, 'class' | 'ref'> & {
   /** A section has a heading of its own; a plain box does not. */
   as?: 'section' | 'div';
   shadow?: 'pink' | 'neutral';
-  /** The card's own layout: padding, flex, size. */
+  /** Its contents in a centred column, padded by the page's gutter. */
+  centred?: boolean;
+  /** The card's own layout: padding, gaps, size. */
   class?: string;
   children?: ComponentChildren;
 };
@@ -14,9 +16,15 @@ type CardProps = Omit<HTMLAttributes<HTMLElement>, 'class' | 'ref'> & {
 export function Card({
   as: Tag = 'section',
   shadow = 'pink',
+  centred = false,
   class: className,
   ...rest
 }: CardProps) {
-  const look = shadow === 'neutral' ? `${styles.card} ${styles.neutral}` : styles.card;
-  return <Tag class={className ? `${look} ${className}` : look} {...rest} />;
+  const classes = [
+    styles.card,
+    shadow === 'neutral' && styles.neutral,
+    centred && styles.centred,
+    className,
+  ];
+  return <Tag class={classes.filter(Boolean).join(' ')} {...rest} />;
 }

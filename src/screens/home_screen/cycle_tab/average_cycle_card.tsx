@@ -24,7 +24,7 @@ export function AverageCycleCard() {
   };
 
   return (
-    <Card class={styles.card} data-testid="average-cycle">
+    <Card centred class={styles.card} data-testid="average-cycle">
       <h2 class={styles.average}>{`Ciclo promedio: ${average} días`}</h2>
       {average !== data.cycleLength && (
         <Button variant="text" onClick={takeAverage}>

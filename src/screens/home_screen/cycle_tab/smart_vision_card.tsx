@@ -17,7 +17,7 @@ export function SmartVisionCard() {
   const windowText = `${store.fertilityWindowStart.day} - ${formatDayMonthShort(store.fertilityWindowEnd)}`;
 
   return (
-    <Card class={styles.card} data-testid="smart-vision">
+    <Card centred class={styles.card} data-testid="smart-vision">
       <h2 class={styles.title}>Visión Inteligente</h2>
       <p class={styles.daysLeft} data-testid="days-left">
         {'Faltan ' + daysLeft + ' días para tu próximo ciclo.'}

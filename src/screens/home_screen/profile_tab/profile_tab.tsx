@@ -5,8 +5,8 @@ import type { CycleProvider } from '../../../services/cycle_provider';
 import { Button } from '../../../ui/button';
 import { useCycleStore } from '../../../ui/cycle_store';
 import { Icon } from '../../../ui/icon';
+import { ListRow } from '../../../ui/list_row';
 import { useMessageBars } from '../../../navigation/message_bar';
-import { ActionItem } from './action_item';
 import { eraseWithUndo } from './erase_with_undo';
 import { ParentalCard } from './parental_card';
 import {
@@ -80,42 +80,42 @@ export function ProfileTab() {
       <UserCard userName={record.userName} age={record.age} />
 
       <div class={styles.actions}>
-        <ActionItem
+        <ListRow
           title="Editar Perfil"
           subtitle="Nombre y edad"
           icon="person_outline"
           tint="blue"
-          onTap={() => _showEditProfile(navigator, provider)}
+          onClick={() => _showEditProfile(navigator, provider)}
         />
-        <ActionItem
+        <ListRow
           title="Ajustes de Ciclo"
           subtitle="Duración y periodo"
           icon="calendar_month_outlined"
           tint="purple"
-          onTap={() => _showEditCycle(navigator, provider)}
+          onClick={() => _showEditCycle(navigator, provider)}
         />
-        <ActionItem
+        <ListRow
           title="Seguridad"
           subtitle="Cambiar PIN de acceso"
           icon="lock_outline"
           tint="amber"
-          onTap={() => _showEditPin(navigator, provider)}
+          onClick={() => _showEditPin(navigator, provider)}
         />
-        <ActionItem
+        <ListRow
           title="Políticas de Privacidad"
           subtitle="Conoce cómo cuidamos tus datos"
           icon="privacy_tip_outlined"
           tint="teal"
-          onTap={() => _showPrivacyPolicy(navigator)}
+          onClick={() => _showPrivacyPolicy(navigator)}
         />
         <BackupRow />
         <RemindersRow />
-        <ActionItem
+        <ListRow
           title="Eliminar Cuenta"
           subtitle="Borrar mis datos de forma permanente"
           icon="delete_outline"
           tint="red"
-          onTap={() => _showDeleteAccount(navigator, (close) => void eraseAll(close))}
+          onClick={() => _showDeleteAccount(navigator, (close) => void eraseAll(close))}
         />
         <ParentalCard />
       </div>
