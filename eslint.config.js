@@ -5,23 +5,22 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importPlugin from 'eslint-plugin-import';
 
 /**
- * The one table of import directions: each layer of src/ and the layers it
- * may import from. Anything not listed is refused.
+ * The layers of src/, lowest first: each imports only from the layers before
+ * it (and from itself), so imports run one way.
  */
-export const LAYERS = {
-  main: { path: 'src/main.tsx', mayImport: ['*'] },
-  screens: {
-    path: 'src/screens',
-    mayImport: ['navigation', 'ui', 'theme', 'services', 'models', 'platform', 'settings'],
-  },
-  navigation: { path: 'src/navigation', mayImport: ['ui', 'theme', 'models'] },
-  ui: { path: 'src/ui', mayImport: ['theme', 'services', 'models', 'platform', 'settings'] },
-  theme: { path: 'src/theme', mayImport: [] },
-  services: { path: 'src/services', mayImport: ['models', 'platform', 'settings'] },
-  platform: { path: 'src/platform', mayImport: ['services', 'models', 'settings'] },
-  models: { path: 'src/models', mayImport: ['settings'] },
-  settings: { path: 'src/settings.ts', mayImport: [] },
-};
+export const LAYER_ORDER = [
+  { name: 'settings', path: 'src/settings.ts' },
+  { name: 'theme', path: 'src/theme' },
+  { name: 'models', path: 'src/models' },
+  { name: 'services', path: 'src/services' },
+  { name: 'platform', path: 'src/platform' },
+  { name: 'bindings', path: 'src/bindings' },
+  { name: 'navigation', path: 'src/navigation' },
+  { name: 'ui', path: 'src/ui' },
+  { name: 'screens', path: 'src/screens' },
+  { name: 'app', path: 'src/app' },
+  { name: 'main', path: 'src/main.tsx' },
+];
 
 /** Pure modules: no UI library, no platform, no clock; the store passes `now` in. */
 export const PURE_MODULES = [
@@ -35,16 +34,12 @@ export const PURE_MODULES = [
   'src/services/stored_state.ts',
 ];
 
-const layerZones = Object.entries(LAYERS).flatMap(([name, layer]) =>
-  layer.mayImport.includes('*')
-    ? []
-    : Object.entries(LAYERS)
-        .filter(([other]) => other !== name && !layer.mayImport.includes(other))
-        .map(([other, from]) => ({
-          target: `./${layer.path}`,
-          from: `./${from.path}`,
-          message: `${name} may not import ${other}.`,
-        })),
+const layerZones = LAYER_ORDER.flatMap((layer, i) =>
+  LAYER_ORDER.slice(i + 1).map((higher) => ({
+    target: `./${layer.path}`,
+    from: `./${higher.path}`,
+    message: `${layer.name} may not import ${higher.name}: it comes later in the layer order.`,
+  })),
 );
 
 const preactNotReact = { name: 'react', message: 'The UI is Preact: import from preact.' };
@@ -71,7 +66,11 @@ export default tseslint.config(
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: { ecmaVersion: 2023, globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, import: importPlugin },
-    settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+      // Without a parser for TypeScript the import plugin reads no dependency, and finds no circle.
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
@@ -79,12 +78,23 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'import/no-cycle': 'error',
+      // Followed file by file: a text linted under a file's name is judged by what it says.
+      'import/no-cycle': ['error', { disableScc: true }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-imports': [
         'error',
         { paths: [preactNotReact], patterns: [capacitorOnlyInPlatform] },
       ],
+    },
+  },
+  {
+    files: ['bench/**/*.mjs', 'scripts/**/*.mjs'],
+    extends: [js.configs.recommended],
+    languageOptions: {
+      ecmaVersion: 2024,
+      sourceType: 'module',
+      // Node scripts, whose callbacks handed to Playwright run in the page.
+      globals: { ...globals.node, ...globals.browser },
     },
   },
   // Each file takes exactly one of the blocks below, so no block overrides another's list.

@@ -68,9 +68,11 @@ function preloadFirstScreens(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
             injectTo: 'head' as const,
           })),
+          // Vite links and loads stylesheets in CORS mode: a preload in any other mode is not
+          // reused, and the file is fetched twice.
           ...css.map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `./${file}` },
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
             injectTo: 'head' as const,
           })),
         ];
@@ -87,6 +89,8 @@ function webApp(): Plugin[] {
     // A new worker waits until every window of the app has closed: the next start takes it.
     registerType: 'prompt',
     manifest: {
+      // Her installed app stays the same app wherever start_url goes.
+      id: './',
       name: 'Kirel App',
       short_name: 'Kirel',
       description: 'Tu aliada inteligente para conocer tu ciclo.',
@@ -104,9 +108,11 @@ function webApp(): Plugin[] {
         { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
     },
+    // The icons are in globPatterns and the plugin adds the manifest itself: each file once.
+    includeManifestIcons: false,
     workbox: {
       // Every browser with service workers reads woff2, so the woff copies stay out.
-      globPatterns: ['**/*.{html,js,css,woff2,svg,png,jpeg,jpg,webmanifest}'],
+      globPatterns: ['**/*.{html,js,css,woff2,svg,png,jpeg,jpg}'],
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
       // Nothing from another origin (the avatar) goes through a worker cache.

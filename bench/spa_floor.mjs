@@ -35,7 +35,12 @@ export function buildSpaFloor(root) {
     process.env.SPA_FLOOR_DIR ?? join(root, '..', 'shared', 'perf', 'spa-floor'),
   );
   if (!existsSync(join(source, 'package-lock.json'))) {
-    throw new Error(`no bare Preact page at ${source} (set SPA_FLOOR_DIR)`);
+    const where = process.env.SPA_FLOOR_DIR
+      ? 'SPA_FLOOR_DIR names no folder with a package-lock.json'
+      : 'the repository has no ../shared/perf/spa-floor beside it';
+    throw new Error(
+      `${where} (${source}): clone next to the shared folder, or set SPA_FLOOR_DIR to the spa-floor folder`,
+    );
   }
   const files = filesOf(source);
   const hash = createHash('sha256');

@@ -1,60 +1,96 @@
-// Renders public/icon.svg into the web app's icons (public/icons/) and the Android launcher icons.
+// Renders public/icon.svg into every picture the apps show of it: the web app's icons
+// (public/icons/), the Android launcher and notification icons, and the Android splash pictures.
+// Writes scripts/icons.json, the size and SHA-256 of each file written, so a test can tell that
+// every PNG of the Android project and the web app is one of these.
 // Run: node scripts/make-icons.mjs (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
+import { createHash } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const root = join(import.meta.dirname, '..');
 const svg = await readFile(join(root, 'public/icon.svg'), 'utf8');
-const res = join(root, 'android/app/src/main/res');
+const res = 'android/app/src/main/res';
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+/** The page's background (colors.xml's page_background, the manifest's background_color). */
+const PAGE = '#FFF8FB';
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-});
-const page = await browser.newPage();
+/** The drop alone, its artwork's 108 units centred in a square of `span` units. */
+function dropOnly(span) {
+  const offset = (108 - span) / 2;
+  return svg
+    .replace(/<rect[^>]*\/>/, '')
+    .replace('viewBox="0 0 108 108"', `viewBox="${offset} ${offset} ${span} ${span}"`);
+}
 
-async function render(size, { round = false, foreground = false, fullBleed = false } = {}) {
-  // The adaptive foreground keeps the drop inside the 66 dp safe zone on a transparent ground.
+const looks = {
+  icon: () => svg,
   // A maskable icon fills its square: the launcher cuts its own shape, and the drop already
   // sits inside the central circle of 80 % that every shape keeps.
-  let body = svg;
-  if (foreground) {
-    body = svg
-      .replace(/<rect[^>]*\/>/, '')
-      .replace('viewBox="0 0 108 108"', 'viewBox="-21 -21 150 150"');
-  } else if (fullBleed) {
-    body = svg.replace(/ rx="[^"]*"/, '');
-  }
-  await page.setViewportSize({ width: size, height: size });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">` +
-      `<div style="width:${size}px;height:${size}px;overflow:hidden;border-radius:${round ? '50%' : '0'}">` +
-      body.replace('<svg ', `<svg width="${size}" height="${size}" `) +
-      `</div></body></html>`,
-  );
-  return page.screenshot({ omitBackground: true, type: 'png' });
-}
+  fullBleed: () => svg.replace(/ rx="[^"]*"/, ''),
+  // The adaptive foreground keeps the drop inside the 66 dp safe zone on a transparent ground.
+  foreground: () => dropOnly(150),
+  // Android draws a notification's small icon from its alpha alone: the drop's outline.
+  silhouette: () => dropOnly(76),
+  // Android 12's splash icon: 288 dp, of which a circle of 192 dp shows.
+  splashIcon: () => dropOnly(162),
+};
 
-const web = join(root, 'public/icons');
-await mkdir(web, { recursive: true });
+/** Every file written: where, its size in pixels, how it looks. */
+const targets = [];
+const add = (path, width, height, look, options = {}) =>
+  targets.push({ path, width, height, look, ...options });
+
 for (const size of [192, 512]) {
-  await writeFile(join(web, `icon-${size}.png`), await render(size));
-  await writeFile(join(web, `maskable-${size}.png`), await render(size, { fullBleed: true }));
+  add(`public/icons/icon-${size}.png`, size, size, 'icon');
+  add(`public/icons/maskable-${size}.png`, size, size, 'fullBleed');
 }
 // iOS rounds the corners of its home-screen icons itself.
-await writeFile(join(web, 'apple-touch-icon.png'), await render(180, { fullBleed: true }));
+add('public/icons/apple-touch-icon.png', 180, 180, 'fullBleed');
 for (const [name, scale] of Object.entries(densities)) {
-  const dir = join(res, `mipmap-${name}`);
-  const icon = await render(48 * scale);
-  await writeFile(join(dir, 'launcher_icon.png'), icon);
-  await writeFile(join(dir, 'ic_launcher.png'), icon);
-  await writeFile(join(dir, 'ic_launcher_round.png'), await render(48 * scale, { round: true }));
-  await writeFile(
-    join(dir, 'ic_launcher_foreground.png'),
-    await render(108 * scale, { foreground: true }),
+  const dir = `${res}/mipmap-${name}`;
+  add(`${dir}/ic_launcher.png`, 48 * scale, 48 * scale, 'icon');
+  add(`${dir}/ic_launcher_round.png`, 48 * scale, 48 * scale, 'icon', { round: true });
+  add(`${dir}/ic_launcher_foreground.png`, 108 * scale, 108 * scale, 'foreground');
+  add(`${dir}/launcher_icon.png`, 48 * scale, 48 * scale, 'silhouette');
+  add(`${res}/drawable-${name}/splash_icon.png`, 288 * scale, 288 * scale, 'splashIcon');
+  // Before Android 12 the starting window shows the picture stretched over the screen: the
+  // drop as big as Android 12 draws it, on the page's colour, for a screen of 320 × 480 dp.
+  const [w, h] = [320 * scale, 480 * scale];
+  add(`${res}/drawable-port-${name}/splash.png`, w, h, 'splash', { icon: 192 * scale });
+  add(`${res}/drawable-land-${name}/splash.png`, h, w, 'splash', { icon: 192 * scale });
+}
+add(`${res}/drawable/splash.png`, 480, 320, 'splash', { icon: 192 });
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
+const page = await browser.newPage();
+
+async function render({ width, height, look, round = false, icon }) {
+  const art = look === 'splash' ? looks.splashIcon() : looks[look]();
+  const side = look === 'splash' ? (icon * 288) / 192 : width;
+  await page.setViewportSize({ width, height });
+  await page.setContent(
+    `<html><body style="margin:0;background:${look === 'splash' ? PAGE : 'transparent'};` +
+      `display:grid;place-items:center;width:${width}px;height:${height}px">` +
+      `<div style="width:${side}px;height:${side}px;overflow:hidden;border-radius:${round ? '50%' : '0'}">` +
+      art.replace('<svg ', `<svg width="${side}" height="${side}" `) +
+      `</div></body></html>`,
   );
+  return page.screenshot({ omitBackground: look !== 'splash', type: 'png' });
+}
+
+const record = {};
+for (const target of targets) {
+  const bytes = await render(target);
+  await mkdir(dirname(join(root, target.path)), { recursive: true });
+  await writeFile(join(root, target.path), bytes);
+  record[target.path] = {
+    width: target.width,
+    height: target.height,
+    sha256: createHash('sha256').update(bytes).digest('hex'),
+  };
 }
 await browser.close();
-console.log('icons written');
+await writeFile(join(root, 'scripts/icons.json'), `${JSON.stringify(record, null, 2)}\n`);
+console.log(`${targets.length} pictures written`);

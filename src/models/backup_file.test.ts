@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
 import {
   BACKUP_KDF_ITERATIONS,
   BackupError,
+  MAX_BACKUP_FILE_CHARS,
   NOT_A_BACKUP_TEXT,
   PASSWORD_TOO_SHORT_TEXT,
   PASSWORDS_DIFFER_TEXT,
@@ -293,6 +295,59 @@ describe('a backup that cannot be opened', () => {
       expect((await failure(text)).kind).toBe('not-a-backup');
     },
   );
+});
+
+describe('a file made by an earlier build', () => {
+  // Committed once and never written again: it must open as long as the format is the same.
+  const known = readFileSync(new URL('./test_data/known_answer.kirel', import.meta.url), 'utf8');
+  const KNOWN_PASSWORD = 'luna llena 2024';
+
+  it('opens with its password, giving back both texts exactly', async () => {
+    expect(await decryptBackup(known, KNOWN_PASSWORD)).toEqual({
+      recordText:
+        '{"userName":"Lucía 🌙","age":15,"lastPeriodStart":"2024-05-20T00:00:00.000","cycleLength":29,' +
+        '"periodDuration":5,"pin":"","selectedSymptoms":["Cansancio"],' +
+        '"dailyLogs":{"2024-05-21":{"mood":"Calma"}},"completedLessons":["cuerpo"]}',
+      historyText: '["2024-04-21T00:00:00.000"]',
+    });
+  });
+
+  it('does not open once a header member is changed, even with its digest written again', async () => {
+    const e = envelopeOf(known);
+    const nonce = bytesOf(e.nonce);
+    nonce[0] = nonce[0]! ^ 1;
+    const changed = await reseal({ ...e, nonce: nonce.toString('base64') });
+    expect((await failure(changed, KNOWN_PASSWORD)).kind).toBe('wrong-password');
+    expect((await failure(known, 'luna llena 2025')).kind).toBe('wrong-password');
+  });
+});
+
+describe('the size of a file', () => {
+  // Blanks after the JSON keep it a valid file: only the size can refuse it.
+  const padded = async (length: number) => {
+    const file = await sample;
+    return file + ' '.repeat(length - file.length);
+  };
+
+  it('opens a file of exactly 16 MiB', async () => {
+    expect(MAX_BACKUP_FILE_CHARS).toBe(16 * 1024 * 1024);
+    const contents = await decryptBackup(await padded(MAX_BACKUP_FILE_CHARS), PASSWORD);
+    expect(contents.recordText).toBe(RECORD);
+  });
+
+  it('refuses one character more unread, before parsing or deriving anything', async () => {
+    const text = await padded(MAX_BACKUP_FILE_CHARS + 1);
+    const parse = vi.spyOn(JSON, 'parse');
+    const derive = vi.spyOn(crypto.subtle, 'deriveKey');
+    try {
+      expect((await failure(text)).kind).toBe('not-a-backup');
+      expect(parse).not.toHaveBeenCalled();
+      expect(derive).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+      derive.mockRestore();
+    }
+  });
 });
 
 describe('backupFileName', () => {

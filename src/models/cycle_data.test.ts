@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import {
   CycleData,
   CycleDataFormatError,
   MAX_PIN_ITERATIONS,
+  constantTimeEqual,
   parseProtectedPin,
   pinMatches,
   protectPin,
@@ -239,6 +240,79 @@ describe('PIN', () => {
     const stored = spoil(await protectPin('1234', 1000));
     expect(parseProtectedPin(stored)).toBeNull();
     expect(await pinMatches('1234', stored)).toBe(false);
+  });
+});
+
+describe('PIN comparison', () => {
+  /** A byte array that notes which of its indices were read. */
+  function watched(bytes: number[]): { array: Uint8Array; read: Set<number> } {
+    const read = new Set<number>();
+    const array = new Proxy(new Uint8Array(bytes), {
+      get(target, key) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) read.add(Number(key));
+        return Reflect.get(target, key) as unknown;
+      },
+    });
+    return { array, read };
+  }
+  const all = (n: number) => Array.from({ length: n }, (_, i) => i);
+  const base = all(32).map((i) => (i * 37) % 256);
+
+  it.each([
+    ['the first byte', 0],
+    ['a middle byte', 15],
+    ['the last byte', 31],
+    ['no byte', -1],
+  ])('reads every byte of both whichever differs: %s', (_label, at) => {
+    const a = watched(base);
+    const b = watched(base.map((x, i) => (i === at ? x ^ 1 : x)));
+    expect(constantTimeEqual(a.array, b.array)).toBe(at === -1);
+    expect([...a.read].sort((x, y) => x - y)).toEqual(all(32));
+    expect([...b.read].sort((x, y) => x - y)).toEqual(all(32));
+  });
+
+  it('reads the whole of the longer one when the lengths differ', () => {
+    const a = watched(base);
+    const b = watched(base.slice(0, 4));
+    expect(constantTimeEqual(a.array, b.array)).toBe(false);
+    expect(a.read.size).toBe(32);
+  });
+
+  it('compares a plain stored PIN through the same full walk', async () => {
+    const seen: Array<Set<number>> = [];
+    const encode = TextEncoder.prototype.encode;
+    const spy = vi.spyOn(TextEncoder.prototype, 'encode').mockImplementation(function (
+      this: TextEncoder,
+      text?: string,
+    ) {
+      const w = watched([...encode.call(this, text)]);
+      seen.push(w.read);
+      return w.array as Uint8Array<ArrayBuffer>;
+    });
+    try {
+      expect(await pinMatches('0000', '9999')).toBe(false);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(seen.map((r) => r.size)).toEqual([4, 4]);
+  });
+
+  it.each([
+    // 16 bytes are 22 characters: the last one carries 4 bits that belong to no byte.
+    ['the salt', 2],
+    // 32 bytes are 43 characters, with 2 such bits.
+    ['the hash', 3],
+  ])('refuses a digest with stray bits at the end of %s', async (_label, part) => {
+    const stored = await protectPin('1234', 1000);
+    const parts = stored.split('$');
+    const text = parts[part]!;
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+    // The lowest bit is always one of the stray ones: the bytes read stay the same.
+    const spoiled = alphabet[alphabet.indexOf(text.at(-1)!) ^ 1]!;
+    parts[part] = text.slice(0, -1) + spoiled;
+    const changed = parts.join('$');
+    expect(parseProtectedPin(changed)).toBeNull();
+    expect(await pinMatches('1234', changed)).toBe(false);
   });
 });
 

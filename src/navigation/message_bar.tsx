@@ -1,7 +1,7 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect } from 'preact/hooks';
 import { Listeners } from '../models/listeners';
-import { deferred } from '../ui/deferred';
+import { deferred } from '../bindings/deferred';
 
 export type MessageBarTone = 'success' | 'failure';
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { MessageBarQueue } from './message_bar';
-import { useNavigator } from './navigator_view';
-import { useSubscription } from '../ui/use_subscription';
+import { useNavigatorStack } from './route_context';
+import { useSubscription } from '../bindings/use_subscription';
 import styles from './message_bar_host.module.css';
 
 /** Height of the bottom bar of the page on top, if it has one. */
@@ -20,7 +20,7 @@ const EXIT_FALLBACK_MS = 400;
  * open dialog or sheet too.
  */
 export function MessageBarHost({ queue }: { queue: MessageBarQueue }) {
-  const navigator = useNavigator();
+  const navigator = useNavigatorStack();
   useSubscription(queue);
   useSubscription(navigator);
   const bar = queue.current;

@@ -3,19 +3,65 @@ import { Listeners } from '../models/listeners';
 
 /**
  * page: an opaque full page; fullscreenDialog: a full page above every
- * dialog and sheet (the lock page); dialog and sheet: modal overlays whose
- * element renders a RouteDialog or RouteSheet.
+ * dialog and sheet (the lock page); dialog and sheet: modal overlays the
+ * view draws in their frame.
  */
 export type RouteKind = 'page' | 'fullscreenDialog' | 'dialog' | 'sheet';
 
 export interface RouteOptions {
   kind?: RouteKind;
+  /** For a dialog: the id of its title, which names it. */
+  labelledBy?: string;
+  /** For a dialog: the class its frame takes (its width, its padding). */
+  frameClass?: string;
   /** The system back action does nothing on this route. */
   refusesBack?: boolean;
   /** For tests and debugging only. */
   name?: string;
-  /** What a screen reader announces for a full-screen dialog page. */
+  /** What a screen reader announces for a full-screen dialog page, a dialog or a sheet. */
   label?: string;
+}
+
+export interface PageOptions {
+  /** For tests and debugging only. */
+  name?: string;
+}
+
+export interface DialogOptions extends PageOptions {
+  /** The id of the dialog's title, which names it. */
+  labelledBy?: string;
+  /** What a screen reader announces, where no title names the dialog. */
+  label?: string;
+  /** The class its frame takes (its width, its padding). */
+  class?: string;
+}
+
+export interface SheetOptions extends PageOptions {
+  /** What a screen reader announces for the sheet. */
+  label?: string;
+}
+
+/** A route opened by a verb: asked later whether it still shows, replaced or closed. */
+export interface Route {
+  /** On the stack and not on its way out. */
+  isShown(): boolean;
+  /** Puts a page in this route's place. */
+  replace(element: ComponentChildren, options?: PageOptions): Route;
+  close(result?: unknown): void;
+}
+
+/** What screens do to the stack. */
+export interface Navigation {
+  /** An opaque full page above the others. */
+  openPage(element: ComponentChildren, options?: PageOptions): Route;
+  /** A modal dialog, drawn in its frame. */
+  openDialog(element: ComponentChildren, options?: DialogOptions): Route;
+  /** A modal bottom sheet, drawn in its frame. */
+  openSheet(element: ComponentChildren, options?: SheetOptions): Route;
+  /** Puts a page in the place of the stack's first one. */
+  replaceRoot(element: ComponentChildren, options?: PageOptions): Route;
+  /** Closes the topmost route, unless only the root is left. */
+  closeTop(): void;
 }
 
 export interface RouteEntry {
@@ -24,6 +70,10 @@ export interface RouteEntry {
   readonly refusesBack: boolean;
   readonly name: string;
   readonly label?: string;
+  readonly labelledBy?: string;
+  readonly frameClass?: string;
+  /** The page the stack started with: drawn at once, with no entrance. */
+  readonly initial: boolean;
   readonly element: ComponentChildren;
   /** Popped, still drawn while its exit transition runs. */
   readonly closing: boolean;
@@ -34,14 +84,14 @@ export interface RouteEntry {
 const EXIT_FALLBACK_MS = 600;
 
 /** The one root stack: pages, full-screen dialog pages, dialogs and sheets. */
-export class Navigator {
+export class Navigator implements Navigation {
   private _entries: RouteEntry[] = [];
   private nextKey = 1;
   private readonly listeners = new Listeners();
   private _version = 0;
 
   constructor(root: ComponentChildren, name = 'root') {
-    this._entries.push(this.makeEntry(root, { kind: 'page', name }, () => undefined));
+    this._entries.push(this.makeEntry(root, { kind: 'page', name }, () => undefined, true));
   }
 
   get entries(): readonly RouteEntry[] {
@@ -70,6 +120,7 @@ export class Navigator {
     element: ComponentChildren,
     options: RouteOptions,
     settle: (r: unknown) => void,
+    initial = false,
   ): RouteEntry {
     const kind = options.kind ?? 'page';
     return {
@@ -78,6 +129,9 @@ export class Navigator {
       refusesBack: options.refusesBack ?? false,
       name: options.name ?? kind,
       label: options.label,
+      labelledBy: options.labelledBy,
+      frameClass: options.frameClass,
+      initial,
       element,
       closing: false,
       settle,
@@ -134,11 +188,10 @@ export class Navigator {
   }
 
   /** Puts a new route in the place of the given one; the old one ends. */
-  replace(key: number, element: ComponentChildren, options: RouteOptions = {}): void {
+  replace(key: number, element: ComponentChildren, options: RouteOptions = {}): Route {
     const i = this._entries.findIndex((e) => e.key === key);
-    if (i < 0) return;
     const old = this._entries[i];
-    if (!old) return;
+    if (!old) return this.routeOf(-1);
     const entry = this.makeEntry(element, options, () => undefined);
     const next = [...this._entries];
     // Taps that follow at once are held off by the new page's entrance.
@@ -146,6 +199,47 @@ export class Navigator {
     this._entries = next;
     old.settle(undefined);
     this.changed();
+    return this.routeOf(entry.key);
+  }
+
+  /** The handle of the route with this key. */
+  routeOf(key: number): Route {
+    return {
+      isShown: () => this.isShown(key),
+      replace: (element, options) => this.replace(key, element, options),
+      close: (result) => this.pop(key, result),
+    };
+  }
+
+  private open(element: ComponentChildren, options: RouteOptions): Route {
+    void this.push(element, options);
+    return this.routeOf(this.nextKey - 1);
+  }
+
+  openPage(element: ComponentChildren, options: PageOptions = {}): Route {
+    return this.open(element, { kind: 'page', name: options.name });
+  }
+
+  openDialog(element: ComponentChildren, options: DialogOptions = {}): Route {
+    const { class: frameClass, ...rest } = options;
+    return this.open(element, { kind: 'dialog', frameClass, ...rest });
+  }
+
+  openSheet(element: ComponentChildren, options: SheetOptions = {}): Route {
+    return this.open(element, { kind: 'sheet', ...options });
+  }
+
+  /** A full page above every page, dialog and sheet, that back does not close: the lock page. */
+  cover(element: ComponentChildren, options: { name: string; label: string }): Route {
+    return this.open(element, { kind: 'fullscreenDialog', refusesBack: true, ...options });
+  }
+
+  replaceRoot(element: ComponentChildren, options: PageOptions = {}): Route {
+    return this.replace(this._entries[0]?.key ?? -1, element, options);
+  }
+
+  closeTop(): void {
+    this.popTop();
   }
 
   /**

@@ -2,8 +2,8 @@ import { render } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { Navigator } from './navigator';
-import { NavigatorScope, NavigatorView } from './navigator_view';
-import { RouteDialog, RouteSheet } from './route_overlays';
+import { NavigatorView } from './navigator_view';
+import { NavigatorScope } from './route_context';
 
 let host: HTMLElement | null = null;
 let clicks = 0;
@@ -42,12 +42,7 @@ afterEach(() => {
 describe('the stack on native dialogs', () => {
   it('a dialog takes the focus, keeps the page beneath out of reach, and Escape pops it', async () => {
     const navigator = mount();
-    void navigator.push(
-      <RouteDialog aria-label="Editar">
-        <input aria-label="Nombre" />
-      </RouteDialog>,
-      { kind: 'dialog', name: 'edit' },
-    );
+    navigator.openDialog(<input aria-label="Nombre" />, { name: 'edit', label: 'Editar' });
     await settle();
     const field = document.querySelector<HTMLInputElement>('input[aria-label="Nombre"]')!;
     expect(document.activeElement).toBe(field);
@@ -61,18 +56,8 @@ describe('the stack on native dialogs', () => {
 
   it('the lock page refuses Escape and takes every script click meant for what lies beneath', async () => {
     const navigator = mount();
-    void navigator.push(
-      <RouteSheet label="Ánimo">
-        <button type="button">Calma</button>
-      </RouteSheet>,
-      { kind: 'sheet', name: 'sheet' },
-    );
-    void navigator.push(<input aria-label="PIN" />, {
-      kind: 'fullscreenDialog',
-      refusesBack: true,
-      name: 'lock',
-      label: 'Kirel App Protegida',
-    });
+    navigator.openSheet(<button type="button">Calma</button>, { name: 'sheet', label: 'Ánimo' });
+    navigator.cover(<input aria-label="PIN" />, { name: 'lock', label: 'Kirel App Protegida' });
     await settle();
     const lock = document.querySelector<HTMLDialogElement>('dialog[data-route="lock"]')!;
     expect(lock.matches(':modal')).toBe(true);
@@ -95,13 +80,29 @@ describe('the stack on native dialogs', () => {
     expect(document.activeElement).not.toBe(sheetButton);
   });
 
+  it('a page pushed over another leaves nothing beneath focusable or in the tab order', async () => {
+    const navigator = mount();
+    void navigator.push(<button type="button">Arriba</button>, { kind: 'page', name: 'store' });
+    await settle();
+    beneath().focus();
+    expect(document.activeElement).not.toBe(beneath());
+    for (let i = 0; i < 4; i++) {
+      await userEvent.keyboard('{Tab}');
+      expect(document.activeElement).not.toBe(beneath());
+    }
+    navigator.popTop();
+    await settle();
+    beneath().focus();
+    expect(document.activeElement).toBe(beneath());
+  });
+
   it('popping a lock above another leaves the one beneath fully usable', async () => {
     const navigator = mount();
     const lock = (n: number) => <input aria-label={`PIN ${n}`} data-pin={n} />;
-    void navigator.push(lock(1), { kind: 'fullscreenDialog', refusesBack: true, name: 'lock' });
-    void navigator.push(lock(2), { kind: 'fullscreenDialog', refusesBack: true, name: 'lock' });
+    navigator.cover(lock(1), { name: 'lock', label: 'PIN' });
+    navigator.cover(lock(2), { name: 'lock', label: 'PIN' });
     await settle();
-    navigator.popTop();
+    navigator.closeTop();
     await settle();
     const first = document.querySelector<HTMLInputElement>('[data-pin="1"]')!;
     first.focus();

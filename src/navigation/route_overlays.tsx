@@ -1,6 +1,8 @@
 import type { ComponentChildren, HTMLAttributes } from 'preact';
 import { useRef, useState } from 'preact/hooks';
-import { prefersReducedMotion, swallow, useModalDialog, useRoute } from './navigator_view';
+import { prefersReducedMotion, swallow } from './input_guards';
+import { useModalDialog } from './modal_dialog';
+import { useRoute } from './route_context';
 import styles from './route_overlays.module.css';
 
 type DialogAttributes = Omit<HTMLAttributes<HTMLDialogElement>, 'ref' | 'open' | 'class' | 'role'>;

@@ -9,11 +9,59 @@ export interface BackActionTarget {
   subscribe(listener: () => void): () => void;
 }
 
+/** What the Android app's back handling needs of Capacitor; tests pass fakes. */
+export interface NativeBack {
+  onBack(listener: () => void): () => void;
+  /** Whether the app takes the back action or leaves it to the system. */
+  setHandling(enabled: boolean): void;
+  /** Sends the app to the background, as the system does with a root activity. */
+  leave(): void;
+}
+
+const capacitorBack: NativeBack = {
+  onBack(listener) {
+    const handle = App.addListener('backButton', listener);
+    return () => void handle.then((h) => h.remove());
+  },
+  setHandling(enabled) {
+    void App.toggleBackButtonHandler({ enabled }).catch(() => undefined);
+  },
+  leave() {
+    void App.minimizeApp();
+  },
+};
+
 const SENTINEL = 'kirelBack';
 
 function hasSentinel(): boolean {
   const state: unknown = window.history.state;
   return typeof state === 'object' && state !== null && SENTINEL in state;
+}
+
+/**
+ * In the Android app: while something is on top of the root page, the app
+ * takes the back action and hands it to the stack. On the root page it
+ * leaves the action to the system, which plays its back-to-home animation
+ * and sends the app to the background without finishing it; should the
+ * action still reach the app there, it goes to the background itself.
+ */
+export function connectNativeBack(target: BackActionTarget, native: NativeBack): () => void {
+  let handling: boolean | null = null;
+  const sync = () => {
+    const wanted = target.depth > 1;
+    if (wanted === handling) return;
+    handling = wanted;
+    native.setHandling(wanted);
+  };
+  const off = native.onBack(() => {
+    if (!target.handleBack()) native.leave();
+  });
+  const unsubscribe = target.subscribe(sync);
+  sync();
+  return () => {
+    unsubscribe();
+    off();
+  };
 }
 
 /**
@@ -23,14 +71,7 @@ function hasSentinel(): boolean {
  * the back action.
  */
 export function connectBackAction(target: BackActionTarget): () => void {
-  if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener('backButton', () => {
-      if (!target.handleBack()) void App.exitApp();
-    });
-    return () => {
-      void handle.then((h) => h.remove());
-    };
-  }
+  if (Capacitor.isNativePlatform()) return connectNativeBack(target, capacitorBack);
 
   const sync = () => {
     if (target.depth > 1 && !hasSentinel()) {

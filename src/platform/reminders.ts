@@ -28,12 +28,8 @@ export async function hasPermission(): Promise<boolean> {
 export async function scheduleReminders(reminders: readonly Reminder[]): Promise<void> {
   await cancelReminders();
   if (reminders.length === 0) return;
-  // Asking for exact alarms opens a settings screen at every schedule; without
-  // them Android delivers within its inexact window, close enough for 09:00.
-  const exact = await LocalNotifications.checkExactNotificationSetting().then(
-    ({ exact_alarm }) => exact_alarm === 'granted',
-    () => false,
-  );
+  // Inexact delivery only: the app holds no exact-alarm permission (Play keeps it for alarm and
+  // calendar apps), and asking for an exact one would send her to a settings screen each time.
   await LocalNotifications.schedule({
     notifications: reminders.map((r) => ({
       id: r.id,
@@ -41,7 +37,7 @@ export async function scheduleReminders(reminders: readonly Reminder[]): Promise
       body: r.body,
       schedule: { at: r.at.toJsDate(), allowWhileIdle: true },
       smallIcon: SMALL_ICON,
-      isExactNotification: exact,
+      isExactNotification: false,
     })),
   });
 }

@@ -467,6 +467,8 @@ test('the Content-Security-Policy blocks remote and inline scripts and foreign i
   expect(policy.get('object-src')).toEqual(["'none'"]);
   expect(policy.get('base-uri')).toEqual(["'none'"]);
   expect(policy.get('connect-src')).toEqual(["'self'"]);
+  expect(policy.get('form-action')).toEqual(["'none'"]);
+  expect(policy.get('frame-src')).toEqual(["'none'"]);
   expect([...(policy.get('img-src') ?? [])].sort()).toEqual(
     ["'self'", 'data:', `https://${AVATAR_HOST}`].sort(),
   );
@@ -474,4 +476,39 @@ test('the Content-Security-Policy blocks remote and inline scripts and foreign i
   const scripts = [...html.matchAll(/<script\b[^>]*>/g)].map((m) => m[0]);
   expect(scripts.length).toBeGreaterThan(0);
   for (const tag of scripts) expect(tag).toMatch(/src="\.\/assets\/[^"]+\.js"/);
+});
+
+test('the Content-Security-Policy lets no form be sent and no frame load, not even her own pages', async ({
+  page,
+}) => {
+  let sent = 0;
+  await page.route('https://example.com/**', (route) => {
+    sent++;
+    return route.fulfill({ contentType: 'text/html', body: 'ok' });
+  });
+  await page.goto('./');
+  await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { __violations: string[] };
+    w.__violations = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      w.__violations.push(e.effectiveDirective),
+    );
+    // A frame of the app's own origin: default-src alone would let it in.
+    const frame = document.createElement('iframe');
+    frame.src = './';
+    document.body.append(frame);
+    // form-action is not covered by default-src at all.
+    const form = document.createElement('form');
+    form.method = 'post';
+    form.action = 'https://example.com/collect';
+    document.body.append(form);
+    form.submit();
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __violations?: string[] }).__violations ?? []),
+    )
+    .toEqual(expect.arrayContaining(['frame-src', 'form-action']));
+  expect(sent).toBe(0);
 });

@@ -1,5 +1,5 @@
 import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { RECORD_KEY, recordJson, seedRecord, waitForStart } from './support';
@@ -25,11 +25,15 @@ const TYPES: Record<string, string> = {
  * Serves the build on a port of its own, where a new deployment can be
  * simulated: `deploy` changes the worker script as a new build would.
  */
+const dist = join(import.meta.dirname, '..', '..', process.env.E2E_DIST ?? 'dist');
+
 async function serveBuild() {
-  const dist = join(import.meta.dirname, '..', '..', process.env.E2E_DIST ?? 'dist');
   let version = '';
+  /** How often each path was asked for. */
+  const hits = new Map<string, number>();
   const server = createServer((req, res) => {
     let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    hits.set(path, (hits.get(path) ?? 0) + 1);
     if (path.endsWith('/')) path += 'index.html';
     const file = normalize(join(dist, path));
     if (!file.startsWith(dist)) return void res.writeHead(404).end();
@@ -47,6 +51,7 @@ async function serveBuild() {
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://127.0.0.1:${port}/`,
+    hits,
     deploy: (next: string) => {
       version = next;
     },
@@ -91,6 +96,8 @@ test('the page links a valid web app manifest whose icons exist', async ({ page,
   const scope = new URL((manifest.scope as string | undefined) ?? './', manifestUrl);
   expect(start.href).toBe(new URL('./', page.url()).href);
   expect(start.href.startsWith(scope.href)).toBe(true);
+  // An id of its own, so a later start_url does not make her installed app another one.
+  expect(new URL(manifest.id as string, start).href).toBe(start.href);
 
   const wanted = ['192x192 any', '512x512 any', '512x512 maskable'];
   const declared = manifest.icons.flatMap((i) =>
@@ -104,6 +111,62 @@ test('the page links a valid web app manifest whose icons exist', async ({ page,
     const [w, h] = pngSize(await file.body());
     expect(`${w}x${h}`, icon.src).toBe(icon.sizes);
   }
+});
+
+test('the page stays light in dark mode, native controls included', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('./');
+  await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', 'light');
+  await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+  const schemes = await page.evaluate(() =>
+    [document.documentElement, document.body, document.querySelector('input')].map((e) =>
+      e ? getComputedStyle(e).colorScheme : 'missing',
+    ),
+  );
+  expect(schemes).toEqual(['light', 'light', 'light']);
+});
+
+test('fetches each stylesheet once, the preloaded ones included', async ({ page }) => {
+  const site = await serveBuild();
+  try {
+    await page.goto(site.url);
+    await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+    const preloaded = await page
+      .locator('link[rel="preload"][as="style"]')
+      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+    expect(preloaded.length).toBeGreaterThan(0);
+    // Every stylesheet the page took, and how often the server was asked for it.
+    const sheets = await page.evaluate(() =>
+      [...document.styleSheets].flatMap((s) => (s.href ? [new URL(s.href).pathname] : [])),
+    );
+    for (const path of preloaded) expect(sheets).toContain(path);
+    const fetched = [...site.hits].filter(([path]) => path.endsWith('.css'));
+    expect(fetched.length).toBeGreaterThanOrEqual(sheets.length);
+    expect(fetched.filter(([, n]) => n !== 1)).toEqual([]);
+  } finally {
+    await site.close();
+  }
+});
+
+test('serves robots.txt as text, not the app page', async ({ request }) => {
+  const response = await request.get('./robots.txt');
+  expect(response.status()).toBe(200);
+  expect(response.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await response.text()).toMatch(/^User-agent: \*$/m);
+});
+
+test('precaches every file of the build once, and nothing the app does not load', async ({
+  request,
+}) => {
+  const worker = await (await request.get('./sw.js')).text();
+  const precached = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]!);
+  const files = (await readdir(dist, { recursive: true, withFileTypes: true }))
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name).slice(dist.length + 1))
+    // The worker and its runtime install themselves; the woff copies and robots.txt serve others.
+    .filter((path) => !/^(sw\.js|workbox-[\w-]+\.js|robots\.txt)$|\.woff$/.test(path));
+  expect(precached.length).toBeGreaterThan(20);
+  expect([...precached].sort()).toEqual(files.sort());
 });
 
 test.describe('offline', () => {

@@ -1,8 +1,16 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import config from '../../capacitor.config';
+
+const notifications = vi.hoisted(() => ({
+  schedule: vi.fn((_: unknown) => Promise.resolve({ notifications: [] })),
+  cancel: vi.fn((_: unknown) => Promise.resolve()),
+  checkExactNotificationSetting: vi.fn(() => Promise.resolve({ exact_alarm: 'granted' })),
+}));
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: notifications }));
 
 const root = join(import.meta.dirname, '..', '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -19,6 +27,14 @@ function parseXml(path: string): Document {
 
 const elements = (parent: Document | Element, tag: string): Element[] =>
   Array.from(parent.getElementsByTagName(tag));
+
+/** Every file under a folder of the repository, as paths from its root. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(join(root, dir), { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => relative(root, join(e.parentPath, e.name)))
+    .sort();
+}
 
 /** Java or Groovy source without its comments, so a commented-out line counts as gone. */
 function code(path: string): string {
@@ -94,7 +110,26 @@ describe('the Android project keeps her data on the device', () => {
     expect(onCreate).toMatch(sets);
     // Set before the bridge draws its first frame.
     expect(onCreate.search(sets)).toBeLessThan(onCreate.indexOf('super.onCreate'));
-    expect(activity).not.toMatch(/clearFlags\([^)]*FLAG_SECURE/);
+  });
+
+  it('never lets FLAG_SECURE go again: the one window-flag call in the app sets it', () => {
+    const dir = 'android/app/src/main/java/app/kirel/companion';
+    const sources = readdirSync(join(root, dir))
+      .filter((f) => /\.(java|kt)$/.test(f))
+      .map((f) => code(`${dir}/${f}`).replace(/\s+/g, ''));
+    // Any way of writing the window's flags: clearing, setting with another value or mask,
+    // replacing the attributes, or assigning the flags field.
+    const writes = sources.flatMap(
+      (s) =>
+        s.match(/(?:addFlags|setFlags|clearFlags|setAttributes)\([^;]*;|\.flags[&|^]?=[^;]*;/g) ??
+        [],
+    );
+    const flag = String.raw`(?:WindowManager\.)?LayoutParams\.FLAG_SECURE`;
+    const setsSecure = new RegExp(
+      String.raw`^(?:addFlags\(${flag}\)|setFlags\(${flag},${flag}\));$`,
+    );
+    expect(writes).toHaveLength(1);
+    expect(writes[0]).toMatch(setsSecure);
   });
 
   it('hands other apps no file but those put in its private cache under shared/', () => {
@@ -183,5 +218,197 @@ describe('the Android project is current', () => {
     expect(permissions).toContain('android.permission.INTERNET');
     const missing = permissions.filter((p) => !readme.includes(`\`${p}\``));
     expect(missing).toEqual([]);
+  });
+});
+
+const TOOLS = 'http://schemas.android.com/tools';
+
+/** Permissions the app's manifest and the plugins' ask for, less those the app's removes. */
+function mergedPermissions(): string[] {
+  const own = elements(manifest, 'uses-permission');
+  const removed = own
+    .filter((p) => p.getAttributeNS(TOOLS, 'node') === 'remove')
+    .map((p) => p.getAttribute('android:name'));
+  const plugins = readdirSync(join(root, 'node_modules/@capacitor'))
+    .map((dir) => `node_modules/@capacitor/${dir}/android/src/main/AndroidManifest.xml`)
+    .filter((path) => existsSync(join(root, path)))
+    .flatMap((path) => elements(parseXml(path), 'uses-permission'));
+  const names = [...own, ...plugins]
+    .map((p) => p.getAttribute('android:name') ?? '')
+    .filter((name) => !removed.includes(name));
+  return [...new Set(names)].sort();
+}
+
+describe('the Android project is one Play accepts', () => {
+  it('removes the exact-alarm permission the notifications plugin brings', () => {
+    expect(manifest.documentElement?.getAttribute('xmlns:tools')).toBe(TOOLS);
+    const exact = elements(manifest, 'uses-permission').filter(
+      (p) => p.getAttribute('android:name') === 'android.permission.SCHEDULE_EXACT_ALARM',
+    );
+    expect(exact.map((p) => p.getAttributeNS(TOOLS, 'node'))).toEqual(['remove']);
+    const merged = mergedPermissions();
+    expect(merged).not.toContain('android.permission.SCHEDULE_EXACT_ALARM');
+    expect(merged).not.toContain('android.permission.USE_EXACT_ALARM');
+    expect(merged).toContain('android.permission.POST_NOTIFICATIONS');
+  });
+
+  it("lists in README's permission table exactly what the merged manifest asks for", () => {
+    const readme = read('README.md');
+    const section = readme.slice(readme.indexOf('### Permissions'));
+    const rows = [...section.matchAll(/^\| `([\w.]+)`\s*\|/gm)].map((m) => m[1]!);
+    // AndroidX Core adds its own signature permission, named after the application id.
+    const androidx = `${config.appId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`;
+    expect(rows.sort()).toEqual([...mergedPermissions(), androidx].sort());
+  });
+
+  it('schedules the reminders inexactly and never asks about exact alarms', async () => {
+    const { scheduleReminders } = await import('../../src/platform/reminders');
+    const { reminderSchedule } = await import('../../src/services/reminders');
+    const { DateTime } = await import('../../src/models/date_time');
+    const now = DateTime.local(2025, 3, 1, 12);
+    const reminders = reminderSchedule(DateTime.local(2025, 3, 20), now);
+    expect(reminders.length).toBeGreaterThan(0);
+    await scheduleReminders(reminders);
+    const [request] = notifications.schedule.mock.calls.at(-1)! as [
+      { notifications: { isExactNotification?: boolean; schedule: { at: Date } }[] },
+    ];
+    expect(request.notifications).toHaveLength(reminders.length);
+    // The plugin takes a missing flag as "exact", and then opens the exact-alarm settings.
+    for (const n of request.notifications) expect(n.isExactNotification).toBe(false);
+    expect(notifications.checkExactNotificationSetting).not.toHaveBeenCalled();
+  });
+
+  it('declares predictive back, which the root page leaves to the system', () => {
+    expect(application.getAttribute('android:enableOnBackInvokedCallback')).toBe('true');
+  });
+
+  it('pins a light theme for the activity, its splash included, whatever the dark mode', () => {
+    const styles = new Map(
+      elements(parseXml(`${res}/values/styles.xml`), 'style').map((s) => [
+        s.getAttribute('name')!,
+        s,
+      ]),
+    );
+    const parentOf = (name: string) =>
+      styles.get(name)?.getAttribute('parent') ?? name.replace(/\.[^.]+$/, '');
+    /** The framework or library theme a style of ours comes down from. */
+    const base = (name: string): string => (styles.has(name) ? base(parentOf(name)) : name);
+    /** An item of the style, or the nearest of our styles above it that sets it. */
+    const item = (name: string, attribute: string): string | null | undefined => {
+      const style = styles.get(name);
+      if (!style) return undefined;
+      const own = elements(style, 'item').find((i) => i.getAttribute('name') === attribute);
+      return own ? own.textContent : item(parentOf(name), attribute);
+    };
+    // The theme the bridge puts on the activity, and the one it starts with.
+    const activity = elements(manifest, 'activity')[0]!.getAttribute('android:theme');
+    expect(activity).toBe('@style/AppTheme.NoActionBarLaunch');
+    for (const name of ['AppTheme', 'AppTheme.NoActionBar']) {
+      expect(base(name), name).toMatch(/^Theme\.AppCompat\.Light\b/);
+      expect(item(name, 'android:forceDarkAllowed'), name).toBe('false');
+    }
+    for (const style of styles.values())
+      expect(style.getAttribute('parent')).not.toMatch(/DayNight/);
+    const launch = (attribute: string) => item('AppTheme.NoActionBarLaunch', attribute);
+    expect(launch('windowSplashScreenBackground')).toBe('@color/page_background');
+    expect(launch('postSplashScreenTheme')).toBe('@style/AppTheme.NoActionBar');
+    expect(launch('windowSplashScreenAnimatedIcon')).toBe('@drawable/splash_icon');
+    expect(launch('android:forceDarkAllowed')).toBe('false');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(existsSync(join(root, `${res}/drawable-${density}/splash_icon.png`))).toBe(true);
+    }
+    expect(code('android/app/src/main/java/app/kirel/companion/MainActivity.java')).toMatch(
+      /setDefaultNightMode\(\s*AppCompatDelegate\.MODE_NIGHT_NO\s*\)/,
+    );
+  });
+
+  it('has no picture but those scripts/make-icons.mjs renders from public/icon.svg', () => {
+    const made = JSON.parse(read('scripts/icons.json')) as Record<
+      string,
+      { width: number; height: number; sha256: string }
+    >;
+    const pictures = [...filesUnder(res), ...filesUnder('public/icons')].filter(
+      (path) => !/\/(values|xml|layout)[^/]*\//.test(path),
+    );
+    // Beside the script's PNGs, only the adaptive icons that put them together.
+    const adaptive = pictures.filter((path) => path.endsWith('.xml'));
+    expect(adaptive).toEqual([
+      `${res}/mipmap-anydpi-v26/ic_launcher.xml`,
+      `${res}/mipmap-anydpi-v26/ic_launcher_round.xml`,
+    ]);
+    for (const path of adaptive) {
+      const layers = Array.from(parseXml(path).documentElement!.childNodes).filter(
+        (n): n is Element => n.nodeType === n.ELEMENT_NODE,
+      );
+      expect(layers.map((l) => [l.tagName, l.getAttribute('android:drawable')])).toEqual([
+        ['background', '@color/ic_launcher_background'],
+        ['foreground', '@mipmap/ic_launcher_foreground'],
+      ]);
+    }
+    const pngs = pictures.filter((path) => !path.endsWith('.xml'));
+    expect(pngs).toEqual(Object.keys(made).sort());
+    for (const path of pngs) {
+      const bytes = readFileSync(join(root, path));
+      expect(bytes.subarray(1, 4).toString('latin1'), path).toBe('PNG');
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], path).toEqual([
+        made[path]!.width,
+        made[path]!.height,
+      ]);
+      expect(createHash('sha256').update(bytes).digest('hex'), path).toBe(made[path]!.sha256);
+    }
+  });
+
+  it("has no test or source of the template's: every Java file is in the app's package", () => {
+    const java = filesUnder('android/app/src').filter((path) => path.endsWith('.java'));
+    expect(java.length).toBeGreaterThan(0);
+    for (const path of java) {
+      expect(path).toMatch(/^android\/app\/src\/\w+\/java\/app\/kirel\/companion\//);
+      expect(code(path)).toMatch(/^\s*package app\.kirel\.companion;/);
+    }
+  });
+
+  describe('the signed bundle', () => {
+    const gradle = code('android/app/build.gradle');
+
+    it("takes versionCode and versionName from package.json's version", () => {
+      expect(gradle).toMatch(
+        /JsonSlurper\(\)\.parse\(rootProject\.file\('\.\.\/package\.json'\)\)\.version/,
+      );
+      const config = /defaultConfig\s*\{([\s\S]*?)\n {4}\}/.exec(gradle)?.[1] ?? '';
+      const versionCode = /\bversionCode\s+(.+)/.exec(config)?.[1] ?? '';
+      const versionName = /\bversionName\s+(.+)/.exec(config)?.[1] ?? '';
+      // Neither is written down: both follow package.json.
+      expect(versionCode).not.toMatch(/^\d+$/);
+      expect(versionCode).toMatch(/versionMajor/);
+      expect(versionName).toBe('appVersion');
+      const pkg = JSON.parse(read('package.json')) as { version: string };
+      expect(pkg.version).toMatch(/^\d+\.\d{1,3}\.\d{1,3}$/);
+    });
+
+    it('signs the release with a key from the environment or a git-ignored file', () => {
+      for (const variable of [
+        'KIREL_KEYSTORE_FILE',
+        'KIREL_KEYSTORE_PASSWORD',
+        'KIREL_KEY_ALIAS',
+        'KIREL_KEY_PASSWORD',
+      ]) {
+        expect(gradle).toContain(`'${variable}'`);
+      }
+      expect(gradle).toMatch(/rootProject\.file\('keystore\.properties'\)/);
+      const release = /buildTypes\s*\{\s*release\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1];
+      expect(release).toMatch(/signingConfig\s+signingConfigs\.release/);
+      const ignored = read('android/.gitignore')
+        .split('\n')
+        .map((l) => l.trim());
+      expect(ignored).toContain('keystore.properties');
+    });
+
+    it('is built by an npm script through bundleRelease', () => {
+      const pkg = JSON.parse(read('package.json')) as { scripts: Record<string, string> };
+      expect(pkg.scripts['bundle:android']).toContain('scripts/bundle-android.mjs');
+      const script = read('scripts/bundle-android.mjs');
+      expect(script).toMatch(/\['bundleRelease'\]/);
+      expect(script).toMatch(/\['sync', 'android'\]/);
+    });
   });
 });

@@ -1,5 +1,7 @@
+import { readdirSync } from 'node:fs';
 import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { LAYER_ORDER } from '../../eslint.config.js';
 
 const eslint = new ESLint({ cwd: process.cwd() });
 
@@ -9,11 +11,22 @@ beforeAll(async () => {
   await eslint.lintText('export const warm = 1;\n', { filePath: 'src/services/advice.ts' });
 }, 120_000);
 
-/** The rules that fire on a planted file of the given path and text. */
+/** The rules that fire on a planted file of the given path and text, with their messages. */
 async function violations(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
   return (result?.messages ?? []).map((m) => `${m.ruleId}: ${m.message}`);
 }
+
+/** The one message expected: this rule, its text ending in the reason given. */
+const fired = (rule: string, reason: string) => [
+  expect.stringMatching(new RegExp(`^${rule}: .*${RegExp.escape(reason)}$`)),
+];
+
+const later = (lower: string, higher: string) =>
+  fired(
+    'import/no-restricted-paths',
+    `${lower} may not import ${higher}: it comes later in the layer order.`,
+  );
 
 describe('import directions', () => {
   it.each([
@@ -21,45 +34,91 @@ describe('import directions', () => {
       'a pure service importing a UI module',
       'src/services/advice.ts',
       "import { Icon } from '../ui/icon';\nexport const x = Icon;",
+      later('services', 'ui'),
     ],
     [
-      'a pure service importing Preact',
-      'src/services/cycle_math.ts',
-      "import { h } from 'preact';\nexport const x = h;",
+      'a service importing the platform',
+      'src/services/cycle_provider.ts',
+      "import { deviceNow } from '../platform/clock';\nexport const x = deviceNow;",
+      later('services', 'platform'),
     ],
     [
-      'a model importing the store',
-      'src/models/lesson.ts',
-      "import { CycleProvider } from '../services/cycle_provider';\nexport const x = CycleProvider;",
-    ],
-    [
-      'a screen importing Capacitor',
-      'src/screens/lock_screen/lock_screen.tsx',
-      "import { App } from '@capacitor/app';\nexport const x = App;",
-    ],
-    [
-      'a screen reaching storage',
-      'src/screens/lock_screen/lock_screen.tsx',
-      "import { obtainPreferences } from '../../platform/preferences';\nexport const x = obtainPreferences;",
+      'the navigation importing a UI component',
+      'src/navigation/navigator.ts',
+      "import { Icon } from '../ui/icon';\nexport const x = Icon;",
+      later('navigation', 'ui'),
     ],
     [
       'the navigation importing a screen',
       'src/navigation/navigator.ts',
       "import { LockScreen } from '../screens/lock_screen/lock_screen';\nexport const x = LockScreen;",
+      later('navigation', 'screens'),
+    ],
+    [
+      'a screen importing the app',
+      'src/screens/lock_screen/lock_screen.tsx',
+      "import { HomePage } from '../../app/lazy_screens';\nexport const x = HomePage;",
+      later('screens', 'app'),
+    ],
+    [
+      'a model importing the store',
+      'src/models/lesson.ts',
+      "import { CycleProvider } from '../services/cycle_provider';\nexport const x = CycleProvider;",
+      later('models', 'services'),
+    ],
+    [
+      'a pure service importing Preact',
+      'src/services/cycle_math.ts',
+      "import { h } from 'preact';\nexport const x = h;",
+      fired('no-restricted-imports', 'Pure modules stay free of UI and platform code.'),
+    ],
+    [
+      'a screen importing Capacitor',
+      'src/screens/lock_screen/lock_screen.tsx',
+      "import { App } from '@capacitor/app';\nexport const x = App;",
+      fired('no-restricted-imports', 'Only modules under src/platform talk to Capacitor.'),
+    ],
+    [
+      'a screen reaching storage',
+      'src/screens/lock_screen/lock_screen.tsx',
+      "import { obtainPreferences } from '../../platform/preferences';\nexport const x = obtainPreferences;",
+      fired('no-restricted-imports', 'Storage is reached only through the store.'),
     ],
     [
       'a screen importing React',
       'src/screens/lock_screen/lock_screen.tsx',
       "import { useState } from 'react';\nexport const x = useState;",
+      fired('no-restricted-imports', 'The UI is Preact: import from preact.'),
     ],
-    ['a pure module reading the clock', 'src/services/advice.ts', 'export const x = Date.now();'],
-  ])('refuses %s', async (_, filePath, code) => {
-    expect(await violations(filePath, code)).not.toEqual([]);
+    [
+      'a pure module reading the clock',
+      'src/services/advice.ts',
+      'export const x = Date.now();',
+      fired('no-restricted-syntax', 'Pass `now` in.'),
+    ],
+    [
+      // average_cycle_card imports cycle_chart: the plant closes the circle.
+      'an import circle',
+      'src/screens/home_screen/cycle_tab/cycle_chart.tsx',
+      "import { AverageCycleCard } from './average_cycle_card';\nexport const x = AverageCycleCard;",
+      fired('import/no-cycle', 'Dependency cycle detected.'),
+    ],
+  ])('refuses %s', async (_, filePath, code, expected) => {
+    expect(await violations(filePath, code)).toEqual(expected);
   });
 
   it('lets a screen use the store and a UI component', async () => {
     const code =
       "import { CycleProvider } from '../../services/cycle_provider';\nimport { Icon } from '../../ui/icon';\nexport const x = [CycleProvider, Icon];";
     expect(await violations('src/screens/lock_screen/lock_screen.tsx', code)).toEqual([]);
+  });
+
+  it('places every folder and file of src/ in a layer', () => {
+    const placed = new Set(LAYER_ORDER.map((layer) => layer.path));
+    const unplaced = readdirSync('src')
+      .filter((name) => !name.endsWith('.css'))
+      .map((name) => `src/${name}`)
+      .filter((path) => !placed.has(path));
+    expect(unplaced).toEqual([]);
   });
 });

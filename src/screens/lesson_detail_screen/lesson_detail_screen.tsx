@@ -1,5 +1,5 @@
 import type { Lesson } from '../../models/lesson';
-import { useRoute } from '../../navigation/navigator_view';
+import { useRoute } from '../../navigation/route_context';
 import { LessonContent } from './lesson_content';
 import { LessonHeader } from './lesson_header';
 import { LessonQuiz } from './lesson_quiz';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Lesson } from '../../models/lesson';
 import { useMessageBars } from '../../navigation/message_bar';
-import { useRoute } from '../../navigation/navigator_view';
+import { useRoute } from '../../navigation/route_context';
 import { Button } from '../../ui/button';
-import { useCycleProvider } from '../../ui/cycle_store';
+import { useCycleStore } from '../../bindings/cycle_store';
 import { Icon } from '../../ui/icon';
 import { QuizOption, type OptionLook } from './quiz_option';
 import styles from './lesson_quiz.module.css';
@@ -18,7 +18,7 @@ const RESET_MS = 2000;
 
 /** The "Mini Reto": one question, three options, retried as often as she likes. */
 export function LessonQuiz({ lesson }: { lesson: Lesson }) {
-  const provider = useCycleProvider();
+  const provider = useCycleStore();
   const route = useRoute();
   const messageBars = useMessageBars();
   const [_selectedIndex, setSelectedIndex] = useState<number | null>(null);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { pinMatches } from '../../models/cycle_data';
-import { useRoute } from '../../navigation/navigator_view';
-import { useCycleProvider } from '../../ui/cycle_store';
+import { useRoute } from '../../navigation/route_context';
+import { useCycleStore } from '../../bindings/cycle_store';
 import { Icon } from '../../ui/icon';
 import { PIN_LENGTH, PinEntry } from '../../ui/pin_entry';
 import styles from './lock_screen.module.css';
@@ -13,7 +13,7 @@ const PIN_FIELD_LABEL = 'PIN';
 
 /** The PIN prompt over everything; it leaves only when the right PIN is typed. */
 export function LockScreen() {
-  const provider = useCycleProvider();
+  const provider = useCycleStore();
   const route = useRoute();
   const [pin, setPin] = useState('');
   const [errorMessage, setErrorMessage] = useState('');

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef } from 'preact/hooks';
-import { useRoute } from '../../navigation/navigator_view';
-import { useCycleProvider } from '../../ui/cycle_store';
+import { useRoute } from '../../navigation/route_context';
+import { useCycleStore } from '../../bindings/cycle_store';
 import { Pager, StepDots } from '../../ui/pager';
-import { HomePage, preloadHomeScreen } from '../lazy_screens';
+import { useAppLinks } from '../app_links';
 import { CycleStep } from './cycle_step';
 import { NameStep } from './name_step';
 import {
@@ -22,8 +22,9 @@ const SUBTITLE = 'Tu aliada inteligente';
 
 /** The first-run page: four steps that create the record and the PIN. */
 export function OnboardingScreen() {
-  const provider = useCycleProvider();
+  const provider = useCycleStore();
   const route = useRoute();
+  const links = useAppLinks();
   const [state, dispatch] = useReducer(onboardingReducer, undefined, () =>
     initialOnboarding(provider.now()),
   );
@@ -32,18 +33,18 @@ export function OnboardingScreen() {
 
   useEffect(() => {
     // The home page's code comes while she fills in the steps, so finishing is instant.
-    if (currentPage === PIN_STEP) preloadHomeScreen();
-  }, [currentPage]);
+    if (currentPage === PIN_STEP) links.preloadHomePage();
+  }, [currentPage, links]);
 
-  const _finishOnboarding = () => {
+  const finishOnboarding = () => {
     if (finishedRef.current) return;
     if (!provider.finishOnboarding(onboardingFields(state))) return;
     finishedRef.current = true;
-    route.replace(<HomePage />, { name: 'home' });
+    route.replace(links.homePage(), { name: 'home' });
   };
 
-  const _nextPage = () => {
-    if (currentPage >= LAST_STEP) _finishOnboarding();
+  const nextPage = () => {
+    if (currentPage >= LAST_STEP) finishOnboarding();
     else dispatch({ type: 'next', from: currentPage });
   };
 
@@ -52,7 +53,7 @@ export function OnboardingScreen() {
       key="name"
       name={state.name}
       onName={(text) => dispatch({ type: 'name', text })}
-      onNext={_nextPage}
+      onNext={nextPage}
     />,
     <CycleStep
       key="cycle"
@@ -62,20 +63,20 @@ export function OnboardingScreen() {
       onDate={(date) => dispatch({ type: 'lastPeriodDate', date })}
       onCycleLength={(text) => dispatch({ type: 'cycleLength', text })}
       onPeriodDuration={(text) => dispatch({ type: 'periodDuration', text })}
-      onNext={_nextPage}
+      onNext={nextPage}
     />,
     <PinStep
       key="pin"
       pin={state.pin}
       active={currentPage === PIN_STEP}
       onPin={(text) => dispatch({ type: 'pin', text })}
-      onNext={_nextPage}
+      onNext={nextPage}
     />,
     <SymptomsStep
       key="symptoms"
       selected={state.selectedSymptoms}
       onToggle={(label) => dispatch({ type: 'toggleSymptom', label })}
-      onFinish={_finishOnboarding}
+      onFinish={finishOnboarding}
     />,
   ];
 

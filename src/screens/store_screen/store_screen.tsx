@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { useMessageBars, type MessageBarQueue } from '../../navigation/message_bar';
-import { useRoute, type RouteHandle } from '../../navigation/navigator_view';
+import { useRoute, type RouteHandle } from '../../navigation/route_context';
 import { openExternalUrl } from '../../platform/url_launcher';
 import { CLICK_TO_CHAT_HOST, STORE_PHONE_NUMBER } from '../../settings';
 import { IconButton } from '../../ui/button';

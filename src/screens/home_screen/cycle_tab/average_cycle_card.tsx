@@ -3,7 +3,7 @@ import { useMessageBars } from '../../../navigation/message_bar';
 import { effectiveCycleLength } from '../../../services/cycle_math';
 import { Button } from '../../../ui/button';
 import { Card } from '../../../ui/card';
-import { useCycleStore } from '../../../ui/cycle_store';
+import { useCycleStore } from '../../../bindings/cycle_store';
 import { CycleChart, recentCycles } from './cycle_chart';
 import styles from './average_cycle_card.module.css';
 

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'preact/hooks';
 import { DateTime } from '../../../models/date_time';
 import { Card } from '../../../ui/card';
-import { useCycleStore } from '../../../ui/cycle_store';
+import { useCycleStore } from '../../../bindings/cycle_store';
 import { MonthCalendar, type CalendarFormat, type DayMarker } from '../../../ui/month_calendar';
 import { dateKey, type CalendarDate } from '../../../ui/month_grid';
 import styles from './calendar_card.module.css';

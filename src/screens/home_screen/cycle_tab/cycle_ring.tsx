@@ -1,5 +1,5 @@
 import { effectiveCycleLength } from '../../../services/cycle_math';
-import { useCycleStore } from '../../../ui/cycle_store';
+import { useCycleStore } from '../../../bindings/cycle_store';
 import { ProgressRing } from '../../../ui/progress_ring';
 import styles from './cycle_ring.module.css';
 

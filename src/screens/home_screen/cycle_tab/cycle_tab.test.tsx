@@ -7,7 +7,7 @@ import { CYCLE_HISTORY_KEY, CycleProvider } from '../../../services/cycle_provid
 import { MessageBarQueue, MessageBarScope } from '../../../navigation/message_bar';
 import { MemoryKeyValueStore } from '../../../services/key_value_store';
 import { STORED, setupStore } from '../../../services/test_fixtures';
-import { CycleProviderScope } from '../../../ui/cycle_store';
+import { CycleProviderScope } from '../../../bindings/cycle_store';
 import { CycleTab } from './cycle_tab';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
-import { useCycleStore } from '../../../ui/cycle_store';
-import { useLocalDay } from '../../../ui/local_day';
+import { useCycleStore } from '../../../bindings/cycle_store';
+import { useLocalDay } from '../../../bindings/local_day';
 import { AverageCycleCard } from './average_cycle_card';
 import { CalendarCard } from './calendar_card';
 import { CycleRing } from './cycle_ring';

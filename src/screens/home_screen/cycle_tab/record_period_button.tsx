@@ -2,7 +2,7 @@ import { useRef } from 'preact/hooks';
 import { DateTime } from '../../../models/date_time';
 import { useMessageBars } from '../../../navigation/message_bar';
 import { Button } from '../../../ui/button';
-import { useCycleProvider } from '../../../ui/cycle_store';
+import { useCycleStore } from '../../../bindings/cycle_store';
 import styles from './record_period_button.module.css';
 
 /** The first day that can be picked; the last is today. */
@@ -24,7 +24,7 @@ export function pickedDay(text: string, today: DateTime): DateTime | null {
  * to today, and records the picked day as the start of a period.
  */
 export function RecordPeriodButton() {
-  const provider = useCycleProvider();
+  const provider = useCycleStore();
   const messageBars = useMessageBars();
   const inputRef = useRef<HTMLInputElement>(null);
 

@@ -1,7 +1,7 @@
 import { MICROS_PER_DAY } from '../../../models/date_time';
 import { formatDayMonthShort } from '../../../services/date_format';
-import { useCycleStore } from '../../../ui/cycle_store';
 import { Card } from '../../../ui/card';
+import { useCycleStore } from '../../../bindings/cycle_store';
 import styles from './smart_vision_card.module.css';
 
 /**

@@ -1,6 +1,6 @@
 import type { DayLog } from '../../../models/cycle_data';
-import { useNavigator } from '../../../navigation/navigator_view';
-import { useCycleProvider } from '../../../ui/cycle_store';
+import { useNavigator } from '../../../navigation/route_context';
+import { useCycleStore } from '../../../bindings/cycle_store';
 import { Icon } from '../../../ui/icon';
 import { FEELING_CATEGORIES, feelingCardText, type FeelingCategory } from './feeling_options';
 import { FeelingSheet } from './feeling_sheet';
@@ -12,16 +12,16 @@ const UNSET_SPOKEN = 'sin registrar, toca para elegir';
 
 /** The daily check-in: four cards drawn from today's entry, each opening its sheet. */
 export function FeelingSection({ todayLog }: { todayLog: DayLog | null }) {
-  const provider = useCycleProvider();
+  const provider = useCycleStore();
   const navigator = useNavigator();
   const log: ReadonlyMap<string, string> = todayLog ?? new Map<string, string>();
 
-  const _showFeelingModal = (category: FeelingCategory) => {
+  const showFeeling = (category: FeelingCategory) => {
     // Read once, and copied: the record's entry changes in place at the next write.
     const values = new Map(provider.todayLog ?? []);
-    void navigator.push(<FeelingSheet category={category} todayValues={values} />, {
-      kind: 'sheet',
+    navigator.openSheet(<FeelingSheet category={category} todayValues={values} />, {
       name: `feeling_${category.key}`,
+      label: category.title,
     });
   };
 
@@ -40,7 +40,7 @@ export function FeelingSection({ todayLog }: { todayLog: DayLog | null }) {
               key={category.key}
               category={category}
               value={log.get(category.key)}
-              onOpen={() => _showFeelingModal(category)}
+              onOpen={() => showFeeling(category)}
             />
           ))}
         </div>

@@ -1,8 +1,7 @@
 import { useState } from 'preact/hooks';
-import { RouteSheet } from '../../../navigation/route_overlays';
-import { useRoute } from '../../../navigation/navigator_view';
+import { useRoute } from '../../../navigation/route_context';
 import { Button, IconButton } from '../../../ui/button';
-import { useCycleProvider } from '../../../ui/cycle_store';
+import { useCycleStore } from '../../../bindings/cycle_store';
 import { Icon } from '../../../ui/icon';
 import {
   painSelection,
@@ -27,7 +26,7 @@ export function FeelingSheet({
   category: FeelingCategory;
   todayValues: ReadonlyMap<string, string>;
 }) {
-  const provider = useCycleProvider();
+  const provider = useCycleStore();
   const route = useRoute();
   const [selectedPains, setSelectedPains] = useState(() => painSelection(todayValues.get('pain')));
 
@@ -54,7 +53,7 @@ export function FeelingSheet({
   };
 
   return (
-    <RouteSheet label={category.title}>
+    <>
       <div class={styles.frame}>
         <div
           data-feeling-sheet={category.key}
@@ -88,7 +87,7 @@ export function FeelingSheet({
           )}
         </div>
       </div>
-    </RouteSheet>
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
-import { useNavigator } from '../../../navigation/navigator_view';
+import { useNavigator } from '../../../navigation/route_context';
 import { formatLongDate } from '../../../services/date_format';
-import { useCycleStore } from '../../../ui/cycle_store';
-import { useLocalDay } from '../../../ui/local_day';
+import { useCycleStore } from '../../../bindings/cycle_store';
+import { useLocalDay } from '../../../bindings/local_day';
 import { productImages, StoreScreen } from '../../store_screen/store_screen';
 import { FeelingSection } from './feeling_section';
 import { Greeting } from './greeting';
@@ -22,11 +22,8 @@ export function HomeTab() {
   const record = provider.cycleData;
   if (record === null) return <div data-tab="home_tab" />;
 
-  const _openStore = () => {
-    void navigator.push(<StoreScreen productImages={productImages} />, {
-      kind: 'page',
-      name: 'store',
-    });
+  const openStore = () => {
+    navigator.openPage(<StoreScreen productImages={productImages} />, { name: 'store' });
   };
 
   return (
@@ -34,7 +31,7 @@ export function HomeTab() {
       <Greeting
         userName={record.userName}
         dateLine={formatLongDate(provider.now())}
-        onOpenStore={_openStore}
+        onOpenStore={openStore}
       />
       <PhaseCard
         phase={provider.currentPhase}

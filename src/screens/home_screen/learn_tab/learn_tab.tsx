@@ -1,6 +1,6 @@
 import { allLessons, type Lesson } from '../../../models/lesson';
-import { useNavigator } from '../../../navigation/navigator_view';
-import { useCycleStore } from '../../../ui/cycle_store';
+import { useNavigator } from '../../../navigation/route_context';
+import { useCycleStore } from '../../../bindings/cycle_store';
 import { Icon } from '../../../ui/icon';
 import { LessonDetailScreen } from '../../lesson_detail_screen/lesson_detail_screen';
 import { TopicItem } from './topic_item';
@@ -19,7 +19,7 @@ export function LearnTab() {
   const count = provider.cycleData?.completedLessons.length ?? 0;
 
   const open = (lesson: Lesson) => {
-    void navigator.push(<LessonDetailScreen lesson={lesson} />, { kind: 'page', name: 'lesson' });
+    navigator.openPage(<LessonDetailScreen lesson={lesson} />, { name: 'lesson' });
   };
 
   return (

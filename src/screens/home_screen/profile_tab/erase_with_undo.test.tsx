@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { protectPin } from '../../../models/cycle_data';
 import { MessageBarQueue } from '../../../navigation/message_bar';
 import { Navigator } from '../../../navigation/navigator';
-import type { RouteHandle } from '../../../navigation/navigator_view';
 import { CYCLE_DATA_KEY, CYCLE_HISTORY_KEY, REMINDERS_KEY } from '../../../services/cycle_provider';
 import { STORED, setupStore } from '../../../services/test_fixtures';
 import { ERASED_TEXT, UNDO_LABEL, UNDO_WINDOW_MS, eraseWithUndo } from './erase_with_undo';
@@ -15,12 +14,14 @@ async function atHome(entries: Record<string, string>) {
   await s.provider.loaded;
   await s.provider.settled();
   const navigator = new Navigator(<div />, 'home');
-  const home = navigator.entries[0]!;
-  const route = {
-    replace: (element, options) => navigator.replace(home.key, element, options),
-  } as RouteHandle;
+  const links = {
+    homePage: () => <div />,
+    onboardingPage: () => <div />,
+    lock: () => void navigator.cover(<div />, { name: 'lock', label: 'Kirel' }),
+  };
   const messageBars = new MessageBarQueue();
-  const erase = () => eraseWithUndo({ provider: s.provider, navigator, route, messageBars });
+  const erase = () =>
+    eraseWithUndo({ provider: s.provider, navigation: navigator, links, messageBars });
   const names = () => navigator.activeEntries.map((e) => e.name);
   const stored = () => Object.fromEntries(s.store.memory.entries);
   return { ...s, navigator, messageBars, erase, names, stored };

@@ -1,9 +1,7 @@
 import type { MessageBarQueue } from '../../../navigation/message_bar';
-import type { Navigator } from '../../../navigation/navigator';
-import type { RouteHandle } from '../../../navigation/navigator_view';
+import type { Navigation } from '../../../navigation/navigator';
 import type { CycleProvider, ErasedSnapshot } from '../../../services/cycle_provider';
-import { HomePage, OnboardingPage } from '../../lazy_screens';
-import { pushLockScreen } from '../../lock_route';
+import type { AppLinks } from '../../app_links';
 
 export const ERASED_TEXT = 'Datos borrados';
 export const UNDO_LABEL = 'Deshacer';
@@ -15,9 +13,9 @@ const heldPin = (provider: CycleProvider) => provider.cycleData?.pin ?? '';
 
 export interface EraseWithUndo {
   provider: CycleProvider;
-  navigator: Navigator;
-  /** The route that holds the home screen: the onboarding takes its place. */
-  route: RouteHandle;
+  /** The home screen is the stack's first page: the onboarding takes its place. */
+  navigation: Navigation;
+  links: Pick<AppLinks, 'homePage' | 'onboardingPage' | 'lock'>;
   messageBars: MessageBarQueue;
 }
 
@@ -28,14 +26,13 @@ export interface EraseWithUndo {
  */
 export async function eraseWithUndo({
   provider,
-  navigator,
-  route,
+  navigation,
+  links,
   messageBars,
 }: EraseWithUndo): Promise<boolean> {
   let held: ErasedSnapshot | null = await provider.eraseAll();
   if (held === null) return false;
-  const onboarding = <OnboardingPage />;
-  route.replace(onboarding, { name: 'onboarding' });
+  const onboarding = navigation.replaceRoot(links.onboardingPage(), { name: 'onboarding' });
   // Dropped when the offer ends: the erased texts live nowhere else.
   const expiry = setTimeout(() => (held = null), UNDO_WINDOW_MS);
 
@@ -44,12 +41,11 @@ export async function eraseWithUndo({
     held = null;
     clearTimeout(expiry);
     if (snapshot === null) return;
-    const page = navigator.activeEntries.find((e) => e.element === onboarding);
     // She has moved on (a new record, another page): nothing is undone under her.
-    if (page === undefined || provider.cycleData !== null) return;
+    if (!onboarding.isShown() || provider.cycleData !== null) return;
     void provider.restoreSnapshot(snapshot);
-    navigator.replace(page.key, <HomePage />, { name: 'home' });
-    if (heldPin(provider) !== '') pushLockScreen(navigator);
+    onboarding.replace(links.homePage(), { name: 'home' });
+    if (heldPin(provider) !== '') links.lock();
   };
 
   messageBars.show({

@@ -7,9 +7,9 @@ import {
   DialogContent,
   DialogText,
   DialogTitle,
-  RouteDialog,
 } from '../../../navigation/route_overlays';
-import { useRoute } from '../../../navigation/navigator_view';
+import type { Navigation } from '../../../navigation/navigator';
+import { useRoute } from '../../../navigation/route_context';
 import type { CycleProvider } from '../../../services/cycle_provider';
 import { readInteger } from '../../../services/number_text';
 import styles from './profile_dialogs.module.css';
@@ -54,22 +54,20 @@ function FormDialog({
     onSave();
   };
   return (
-    <RouteDialog aria-labelledby={titleId} data-dialog={name} class={styles.dialog}>
-      <form onSubmit={submit} noValidate class={styles.form}>
-        <DialogTitle id={titleId}>{title}</DialogTitle>
-        <DialogContent>
-          <div class={styles.fields}>{children}</div>
-        </DialogContent>
-        <Buttons>
-          <Button variant="text" onClick={() => route.pop()}>
-            Cancelar
-          </Button>
-          <Button variant="text" type="submit">
-            Guardar
-          </Button>
-        </Buttons>
-      </form>
-    </RouteDialog>
+    <form onSubmit={submit} noValidate class={styles.form}>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogContent>
+        <div class={styles.fields}>{children}</div>
+      </DialogContent>
+      <Buttons>
+        <Button variant="text" onClick={() => route.pop()}>
+          Cancelar
+        </Button>
+        <Button variant="text" type="submit">
+          Guardar
+        </Button>
+      </Buttons>
+    </form>
   );
 }
 
@@ -165,7 +163,7 @@ export function EditPinDialog({ provider }: { provider: CycleProvider }) {
 export function PrivacyPolicyDialog() {
   const route = useRoute();
   return (
-    <RouteDialog aria-labelledby="privacy-title" data-dialog="privacy" class={styles.dialog}>
+    <>
       <DialogTitle id="privacy-title">Políticas de Privacidad</DialogTitle>
       <DialogContent>
         <DialogText>{PRIVACY_TEXT}</DialogText>
@@ -175,7 +173,7 @@ export function PrivacyPolicyDialog() {
           Cerrar
         </Button>
       </Buttons>
-    </RouteDialog>
+    </>
   );
 }
 
@@ -183,7 +181,7 @@ export function PrivacyPolicyDialog() {
 export function DeleteAccountDialog({ onErase }: { onErase: (closeDialog: () => void) => void }) {
   const route = useRoute();
   return (
-    <RouteDialog aria-labelledby="delete-title" data-dialog="delete" class={styles.dialog}>
+    <>
       <DialogTitle id="delete-title">Eliminar Cuenta</DialogTitle>
       <DialogContent>
         <DialogText>{DELETE_TEXT}</DialogText>
@@ -196,6 +194,54 @@ export function DeleteAccountDialog({ onErase }: { onErase: (closeDialog: () => 
           Eliminar
         </Button>
       </Buttons>
-    </RouteDialog>
+    </>
   );
 }
+
+/** Opens a dialog of the profile in its frame, named by its title. */
+function openProfileDialog(
+  navigation: Navigation,
+  element: ComponentChildren,
+  name: string,
+  titleId: string,
+) {
+  navigation.openDialog(element, { name, labelledBy: titleId, class: styles.dialog });
+}
+
+export const showEditProfile = (navigation: Navigation, provider: CycleProvider) =>
+  openProfileDialog(
+    navigation,
+    <EditProfileDialog provider={provider} />,
+    'edit-profile',
+    'edit-profile-title',
+  );
+
+export const showEditCycle = (navigation: Navigation, provider: CycleProvider) =>
+  openProfileDialog(
+    navigation,
+    <EditCycleDialog provider={provider} />,
+    'edit-cycle',
+    'edit-cycle-title',
+  );
+
+export const showEditPin = (navigation: Navigation, provider: CycleProvider) =>
+  openProfileDialog(
+    navigation,
+    <EditPinDialog provider={provider} />,
+    'edit-pin',
+    'edit-pin-title',
+  );
+
+export const showPrivacyPolicy = (navigation: Navigation) =>
+  openProfileDialog(navigation, <PrivacyPolicyDialog />, 'privacy', 'privacy-title');
+
+export const showDeleteAccount = (
+  navigation: Navigation,
+  onErase: (closeDialog: () => void) => void,
+) =>
+  openProfileDialog(
+    navigation,
+    <DeleteAccountDialog onErase={onErase} />,
+    'delete-account',
+    'delete-title',
+  );

@@ -5,7 +5,7 @@ import { MessageBarQueue, MessageBarScope } from '../../../navigation/message_ba
 import { REMINDERS_KEY } from '../../../services/cycle_provider';
 import { ReminderScheduler, type ReminderPlatform } from '../../../services/reminder_scheduler';
 import { STORED, setupStore } from '../../../services/test_fixtures';
-import { CycleProviderScope } from '../../../ui/cycle_store';
+import { CycleProviderScope } from '../../../bindings/cycle_store';
 import { PERMISSION_REFUSED_TEXT, RemindersRow } from './profile_rows';
 
 afterEach(cleanup);

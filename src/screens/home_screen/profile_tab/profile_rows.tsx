@@ -1,23 +1,17 @@
 import { useId, useState } from 'preact/hooks';
 import { useMessageBars } from '../../../navigation/message_bar';
-import type { Navigator } from '../../../navigation/navigator';
-import { useNavigator } from '../../../navigation/navigator_view';
+import { useNavigator } from '../../../navigation/route_context';
 import type { ReminderScheduler } from '../../../services/reminder_scheduler';
 import { REMINDERS_UNAVAILABLE_TEXT } from '../../../services/reminders';
-import { useCycleStore } from '../../../ui/cycle_store';
+import { useCycleStore } from '../../../bindings/cycle_store';
 import { ListRow } from '../../../ui/list_row';
-import { appReminders } from '../../app_reminders';
-import { BACKUP_TITLE, BackupDialog } from './backup/backup_dialog';
+import { BACKUP_TITLE, showBackup } from './backup/backup_dialog';
 
 const BACKUP_SUBTITLE = 'Exporta o importa tus datos';
 export const REMINDERS_TITLE = 'Recordatorios';
 const REMINDERS_SUBTITLE = 'Un aviso discreto antes de tu periodo';
 export const PERMISSION_REFUSED_TEXT =
   'Permite las notificaciones de Kirel en los ajustes del teléfono';
-
-function _showBackup(navigator: Navigator) {
-  void navigator.push(<BackupDialog />, { kind: 'dialog', name: 'backup' });
-}
 
 /** "Copia de seguridad": opens the dialog that exports or imports her data. */
 export function BackupRow() {
@@ -28,7 +22,7 @@ export function BackupRow() {
       tint="green"
       title={BACKUP_TITLE}
       subtitle={BACKUP_SUBTITLE}
-      onClick={() => _showBackup(navigator)}
+      onClick={() => showBackup(navigator)}
     />
   );
 }
@@ -37,13 +31,13 @@ export function BackupRow() {
  * "Recordatorios": in the Android app the whole row is her switch; in a
  * browser, which cannot notify, it only says where they are to be had.
  */
-export function RemindersRow({ scheduler }: { scheduler?: ReminderScheduler }) {
+export function RemindersRow({ scheduler }: { scheduler: ReminderScheduler }) {
   const provider = useCycleStore();
   const messageBars = useMessageBars();
   const [busy, setBusy] = useState(false);
   const titleId = useId();
   const subtitleId = useId();
-  const reminders = scheduler ?? appReminders(provider);
+  const reminders = scheduler;
 
   if (!reminders.isSupported) {
     return (

@@ -1,60 +1,29 @@
 import { useRef } from 'preact/hooks';
-import type { Navigator } from '../../../navigation/navigator';
-import { useNavigator, useRoute } from '../../../navigation/navigator_view';
-import type { CycleProvider } from '../../../services/cycle_provider';
+import { useNavigator } from '../../../navigation/route_context';
 import { Button } from '../../../ui/button';
-import { useCycleStore } from '../../../ui/cycle_store';
+import { useCycleStore } from '../../../bindings/cycle_store';
 import { Icon } from '../../../ui/icon';
 import { ListRow } from '../../../ui/list_row';
 import { useMessageBars } from '../../../navigation/message_bar';
+import { useAppLinks } from '../../app_links';
 import { eraseWithUndo } from './erase_with_undo';
 import { ParentalCard } from './parental_card';
 import {
-  DeleteAccountDialog,
-  EditCycleDialog,
-  EditPinDialog,
-  EditProfileDialog,
-  PrivacyPolicyDialog,
+  showDeleteAccount,
+  showEditCycle,
+  showEditPin,
+  showEditProfile,
+  showPrivacyPolicy,
 } from './profile_dialogs';
 import { BackupRow, RemindersRow } from './profile_rows';
 import { UserCard } from './user_card';
 import styles from './profile_tab.module.css';
 
-function _showEditProfile(navigator: Navigator, provider: CycleProvider) {
-  void navigator.push(<EditProfileDialog provider={provider} />, {
-    kind: 'dialog',
-    name: 'edit-profile',
-  });
-}
-
-function _showEditCycle(navigator: Navigator, provider: CycleProvider) {
-  void navigator.push(<EditCycleDialog provider={provider} />, {
-    kind: 'dialog',
-    name: 'edit-cycle',
-  });
-}
-
-function _showEditPin(navigator: Navigator, provider: CycleProvider) {
-  void navigator.push(<EditPinDialog provider={provider} />, { kind: 'dialog', name: 'edit-pin' });
-}
-
-function _showPrivacyPolicy(navigator: Navigator) {
-  void navigator.push(<PrivacyPolicyDialog />, { kind: 'dialog', name: 'privacy' });
-}
-
-function _showDeleteAccount(navigator: Navigator, onErase: (closeDialog: () => void) => void) {
-  void navigator.push(<DeleteAccountDialog onErase={onErase} />, {
-    kind: 'dialog',
-    name: 'delete-account',
-  });
-}
-
 /** Who the user is, the edits of her record, the privacy note and the erasing of everything. */
 export function ProfileTab() {
   const provider = useCycleStore();
   const navigator = useNavigator();
-  // The route that holds the home screen: erasing puts the onboarding in its place.
-  const route = useRoute();
+  const links = useAppLinks();
   const messageBars = useMessageBars();
   // A second tap while the first erase is still running would erase (and navigate) twice.
   const erasingRef = useRef(false);
@@ -67,7 +36,7 @@ export function ProfileTab() {
     closeDialog?.();
     try {
       // A failed erase holds her record again and is told by the store: she stays here.
-      await eraseWithUndo({ provider, navigator, route, messageBars });
+      await eraseWithUndo({ provider, navigation: navigator, links, messageBars });
     } finally {
       erasingRef.current = false;
     }
@@ -85,37 +54,37 @@ export function ProfileTab() {
           subtitle="Nombre y edad"
           icon="person_outline"
           tint="blue"
-          onClick={() => _showEditProfile(navigator, provider)}
+          onClick={() => showEditProfile(navigator, provider)}
         />
         <ListRow
           title="Ajustes de Ciclo"
           subtitle="Duración y periodo"
           icon="calendar_month_outlined"
           tint="purple"
-          onClick={() => _showEditCycle(navigator, provider)}
+          onClick={() => showEditCycle(navigator, provider)}
         />
         <ListRow
           title="Seguridad"
           subtitle="Cambiar PIN de acceso"
           icon="lock_outline"
           tint="amber"
-          onClick={() => _showEditPin(navigator, provider)}
+          onClick={() => showEditPin(navigator, provider)}
         />
         <ListRow
           title="Políticas de Privacidad"
           subtitle="Conoce cómo cuidamos tus datos"
           icon="privacy_tip_outlined"
           tint="teal"
-          onClick={() => _showPrivacyPolicy(navigator)}
+          onClick={() => showPrivacyPolicy(navigator)}
         />
         <BackupRow />
-        <RemindersRow />
+        <RemindersRow scheduler={links.reminders} />
         <ListRow
           title="Eliminar Cuenta"
           subtitle="Borrar mis datos de forma permanente"
           icon="delete_outline"
           tint="red"
-          onClick={() => _showDeleteAccount(navigator, (close) => void eraseAll(close))}
+          onClick={() => showDeleteAccount(navigator, (close) => void eraseAll(close))}
         />
         <ParentalCard />
       </div>

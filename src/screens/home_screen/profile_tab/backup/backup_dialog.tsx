@@ -11,13 +11,14 @@ import {
 } from '../../../../models/backup_file';
 import type { DateTime } from '../../../../models/date_time';
 import { useMessageBars } from '../../../../navigation/message_bar';
-import { useRoute } from '../../../../navigation/navigator_view';
-import { DialogText, RouteDialog } from '../../../../navigation/route_overlays';
+import { useRoute } from '../../../../navigation/route_context';
+import type { Navigation } from '../../../../navigation/navigator';
+import { DialogText } from '../../../../navigation/route_overlays';
 import { pickBackupFile, saveBackupFile, type PickedFile } from '../../../../platform/backup_files';
 import { MONTH_LONG } from '../../../../services/date_format';
 import { readBackupTexts } from '../../../../services/stored_state';
 import { Button } from '../../../../ui/button';
-import { useCycleProvider } from '../../../../ui/cycle_store';
+import { useCycleStore } from '../../../../bindings/cycle_store';
 import { Icon } from '../../../../ui/icon';
 import { ProgressRing } from '../../../../ui/progress_ring';
 import { TextField } from '../../../../ui/text_field';
@@ -98,7 +99,7 @@ export function BackupDialog({
   };
 
   return (
-    <RouteDialog aria-labelledby="backup-title" data-dialog="backup" class={styles.dialog}>
+    <>
       <h2 id="backup-title" class={styles.title}>
         {BACKUP_TITLE}
       </h2>
@@ -126,7 +127,7 @@ export function BackupDialog({
           onImported={onImported}
         />
       )}
-    </RouteDialog>
+    </>
   );
 }
 
@@ -227,7 +228,7 @@ function PasswordField({
 /** A password typed twice, then the sealed file handed to the platform. */
 function ExportForm({ files }: { files: BackupFiles }) {
   const route = useRoute();
-  const provider = useCycleProvider();
+  const provider = useCycleStore();
   const messageBars = useMessageBars();
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
@@ -416,7 +417,7 @@ function ImportPreview({
   onImported?: () => void;
 }) {
   const route = useRoute();
-  const provider = useCycleProvider();
+  const provider = useCycleStore();
   const messageBars = useMessageBars();
   const [failure, setFailure] = useState<string | null>(null);
 
@@ -458,3 +459,10 @@ function ImportPreview({
     </>
   );
 }
+
+export const showBackup = (navigation: Navigation) =>
+  navigation.openDialog(<BackupDialog />, {
+    name: 'backup',
+    labelledBy: 'backup-title',
+    class: styles.dialog,
+  });

@@ -17,16 +17,10 @@ export function CycleProviderScope({
   return <CycleProviderContext.Provider value={provider}>{children}</CycleProviderContext.Provider>;
 }
 
-/** The store, read once: for event handlers. Does not redraw on changes. */
-export function useCycleProvider(): CycleProvider {
-  const provider = useContext(CycleProviderContext);
-  if (!provider) throw new Error('useCycleProvider outside CycleProviderScope');
-  return provider;
-}
-
-/** The store, for building: the calling component redraws at every change of it. */
+/** The store: the calling component redraws at every change of it. */
 export function useCycleStore(): CycleProvider {
-  const provider = useCycleProvider();
+  const provider = useContext(CycleProviderContext);
+  if (!provider) throw new Error('useCycleStore outside CycleProviderScope');
   useSubscription(provider, (listener) => provider.watchState(listener));
   return provider;
 }

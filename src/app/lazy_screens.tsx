@@ -1,14 +1,14 @@
 import { LoadingIndicator } from '../ui/loading_indicator';
-import { deferred } from '../ui/deferred';
+import { deferred } from '../bindings/deferred';
 
 // The onboarding and the home page are chunks of their own, so a start loads
 // only the one it shows, and each loads the other only when it is needed.
 const onboarding = deferred(
-  () => import('./onboarding_screen/onboarding_screen').then((m) => m.OnboardingScreen),
+  () => import('../screens/onboarding_screen/onboarding_screen').then((m) => m.OnboardingScreen),
   <LoadingIndicator />,
 );
 const home = deferred(
-  () => import('./home_screen/home_screen').then((m) => m.HomeScreen),
+  () => import('../screens/home_screen/home_screen').then((m) => m.HomeScreen),
   <LoadingIndicator />,
 );
 

@@ -1,4 +1,4 @@
-import { initLocalNotifications } from '../platform/notifications';
+import { initLocalNotifications } from './notifications';
 
 /** The app only initialises the notification service; it never shows anything. */
 export class NotificationService {

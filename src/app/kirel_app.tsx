@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'preact/hooks';
+import { CycleProviderScope } from '../bindings/cycle_store';
+import { MessageBarQueue, MessageBarScope, MessageBars } from '../navigation/message_bar';
+import { Navigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator_view';
+import { NavigatorScope } from '../navigation/route_context';
+import type { CycleProvider } from '../services/cycle_provider';
+import type { ReminderScheduler } from '../services/reminder_scheduler';
+import { AppLinksScope, type AppLinks } from '../screens/app_links';
+import { HomePage, OnboardingPage, preloadHomeScreen } from './lazy_screens';
+import { LifecycleManager } from './lifecycle_manager';
+import { pushLockScreen } from './lock_route';
+import { RootScreen } from './root_screen';
+
+export const APP_TITLE = 'Kirel App';
+
+/** What one run of the app holds from its start to its end. */
+export interface AppRun {
+  readonly provider: CycleProvider;
+  readonly reminders: ReminderScheduler;
+}
+
+/**
+ * The application root: one store, one stack wrapped by the lifecycle
+ * observer. Its theme is the static tokens of src/theme, loaded with index.css.
+ */
+export function KirelApp({ run }: { run: AppRun }) {
+  const [navigator] = useState(() => new Navigator(<RootScreen />, 'root'));
+  const [messageBars] = useState(() => new MessageBarQueue());
+  const [links] = useState<AppLinks>(() => ({
+    homePage: () => <HomePage />,
+    onboardingPage: () => <OnboardingPage />,
+    preloadHomePage: preloadHomeScreen,
+    lock: () => pushLockScreen(navigator),
+    reminders: run.reminders,
+  }));
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return (
+    <CycleProviderScope create={() => run.provider}>
+      <NavigatorScope navigator={navigator}>
+        <AppLinksScope links={links}>
+          <MessageBarScope queue={messageBars}>
+            <LifecycleManager provider={run.provider} navigator={navigator}>
+              <NavigatorView />
+            </LifecycleManager>
+            <MessageBars queue={messageBars} />
+          </MessageBarScope>
+        </AppLinksScope>
+      </NavigatorScope>
+    </CycleProviderScope>
+  );
+}

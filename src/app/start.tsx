@@ -1,0 +1,29 @@
+import { render } from 'preact';
+import '@fontsource/poppins/latin-400.css';
+import '@fontsource/poppins/latin-600.css';
+import '@fontsource/poppins/latin-700.css';
+import '../index.css';
+import { deviceNow } from '../platform/clock';
+import { NotificationService } from '../platform/notification_service';
+import { obtainPreferences } from '../platform/preferences';
+import { registerServiceWorker } from '../platform/service_worker';
+import { CycleProvider } from '../services/cycle_provider';
+import { initializeDateFormatting } from '../services/date_format';
+import { prepareServices } from '../services/startup';
+import { startReminders } from './app_reminders';
+import { KirelApp } from './kirel_app';
+
+/** Starts the app: the store and its reminders, the services, then the first page. */
+export async function main(): Promise<void> {
+  // Start reading the stored record while the services get ready.
+  const provider = new CycleProvider({ obtainStore: obtainPreferences, now: deviceNow });
+  const reminders = startReminders(provider);
+  await prepareServices({
+    loadDateFormatting: initializeDateFormatting,
+    initNotifications: () => NotificationService.init(),
+  });
+  const container = document.getElementById('root');
+  if (!container) return;
+  render(<KirelApp run={{ provider, reminders }} />, container);
+  registerServiceWorker();
+}

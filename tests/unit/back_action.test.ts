@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../src/navigation/navigator';
+import { connectNativeBack, type NativeBack } from '../../src/platform/back_action';
+
+/** Capacitor's side, as the Android app sees it: the handler's switch, the back event, leaving. */
+function fakeNative() {
+  let listener: (() => void) | null = null;
+  const handling: boolean[] = [];
+  const native: NativeBack = {
+    onBack: (l) => {
+      listener = l;
+      return () => (listener = null);
+    },
+    setHandling: (enabled) => handling.push(enabled),
+    leave: vi.fn(),
+  };
+  return {
+    native,
+    handling,
+    /** The system's back reaches the app only while the app handles it. */
+    back: () => {
+      if (handling.at(-1) !== false) listener?.();
+    },
+  };
+}
+
+describe('the Android back action', () => {
+  it('is left to the system on the root page and taken by the app above it', () => {
+    const navigator = new Navigator('home');
+    const { native, handling } = fakeNative();
+    connectNativeBack(navigator, native);
+    expect(handling).toEqual([false]);
+    void navigator.push('lesson');
+    void navigator.push('sheet', { kind: 'sheet' });
+    expect(handling).toEqual([false, true]);
+    navigator.popTop();
+    navigator.popTop();
+    expect(handling).toEqual([false, true, false]);
+  });
+
+  it('pops the top page, then on the root sends the app to the background', () => {
+    const navigator = new Navigator('home');
+    const { native, back } = fakeNative();
+    connectNativeBack(navigator, native);
+    void navigator.push('lesson');
+    back();
+    expect(navigator.depth).toBe(1);
+    expect(native.leave).not.toHaveBeenCalled();
+    // Should the event still reach the app on the root page, it leaves rather than finishing.
+    const lateNative = fakeNative();
+    connectNativeBack(new Navigator('home'), {
+      ...lateNative.native,
+      setHandling: () => undefined,
+    });
+    lateNative.back();
+    expect(lateNative.native.leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('is refused by the lock page, which stays, and the app with it', () => {
+    const navigator = new Navigator('home');
+    const { native, back, handling } = fakeNative();
+    connectNativeBack(navigator, native);
+    void navigator.push('lock', { kind: 'fullscreenDialog', refusesBack: true, name: 'lock' });
+    back();
+    back();
+    expect(navigator.activeEntries.map((e) => e.name)).toEqual(['root', 'lock']);
+    expect(handling.at(-1)).toBe(true);
+    expect(native.leave).not.toHaveBeenCalled();
+  });
+});
