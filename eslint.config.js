@@ -32,6 +32,12 @@ export const PURE_MODULES = [
   'src/services/number_text.ts',
   'src/services/store_messages.ts',
   'src/services/stored_state.ts',
+  'src/services/backup_flow.ts',
+  'src/services/check_in_days.ts',
+  'src/services/check_in_patterns.ts',
+  'src/services/late_period.ts',
+  'src/services/checkup_rules.ts',
+  'src/services/visit_summary.ts',
 ];
 
 const layerZones = LAYER_ORDER.flatMap((layer, i) =>
@@ -97,6 +103,11 @@ export default tseslint.config(
       globals: { ...globals.node, ...globals.browser },
     },
   },
+  {
+    // Nothing imports a test: one may set a module against those of a later layer.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
   // Each file takes exactly one of the blocks below, so no block overrides another's list.
   {
     files: ['src/platform/**', 'capacitor.config.ts'],
@@ -114,6 +125,11 @@ export default tseslint.config(
             {
               group: ['**/platform/preferences*'],
               message: 'Storage is reached only through the store.',
+            },
+            {
+              group: ['**/navigation/route_context'],
+              importNames: ['useNavigatorStack'],
+              message: 'Screens open and close routes by the verbs of useNavigator.',
             },
           ],
         },

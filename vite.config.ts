@@ -86,7 +86,7 @@ function webApp(): Plugin[] {
   return VitePWA({
     // src/platform/service_worker.ts registers it, in the production web build only.
     injectRegister: false,
-    // A new worker waits until every window of the app has closed: the next start takes it.
+    // A new worker waits: her tap on the message bar's "Actualizar" or her next start takes it.
     registerType: 'prompt',
     manifest: {
       // Her installed app stays the same app wherever start_url goes.

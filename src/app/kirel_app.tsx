@@ -10,6 +10,7 @@ import { AppLinksScope, type AppLinks } from '../screens/app_links';
 import { HomePage, OnboardingPage, preloadHomeScreen } from './lazy_screens';
 import { LifecycleManager } from './lifecycle_manager';
 import { pushLockScreen } from './lock_route';
+import { NewVersionBar } from './new_version_bar';
 import { RootScreen } from './root_screen';
 
 export const APP_TITLE = 'Kirel App';
@@ -46,6 +47,7 @@ export function KirelApp({ run }: { run: AppRun }) {
               <NavigatorView />
             </LifecycleManager>
             <MessageBars queue={messageBars} />
+            <NewVersionBar />
           </MessageBarScope>
         </AppLinksScope>
       </NavigatorScope>

@@ -11,6 +11,7 @@ import { CycleProvider } from '../services/cycle_provider';
 import { initializeDateFormatting } from '../services/date_format';
 import { prepareServices } from '../services/startup';
 import { startReminders } from './app_reminders';
+import { followContrastChoice } from './contrast_choice';
 import { KirelApp } from './kirel_app';
 
 /** Starts the app: the store and its reminders, the services, then the first page. */
@@ -18,6 +19,7 @@ export async function main(): Promise<void> {
   // Start reading the stored record while the services get ready.
   const provider = new CycleProvider({ obtainStore: obtainPreferences, now: deviceNow });
   const reminders = startReminders(provider);
+  followContrastChoice(provider);
   await prepareServices({
     loadDateFormatting: initializeDateFormatting,
     initNotifications: () => NotificationService.init(),

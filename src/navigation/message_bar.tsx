@@ -13,19 +13,64 @@ export interface MessageBar {
   tone?: MessageBarTone;
   /** One action at the bar's end; pressing it runs it and dismisses the bar. */
   action?: { label: string; onPress: () => void };
+  /** Takes the place of the bar on screen instead of waiting behind it. */
+  replacesCurrent?: boolean;
+  /** Kept while the lock covers the app and shown once she is back in; other bars are dropped. */
+  waitsBehindLock?: boolean;
+  /** Called once, when the bar starts to leave or is taken away unseen. */
+  onGone?: () => void;
 }
+
+type QueuedBar = MessageBar & { id: number };
 
 /** Transient message bars, one at a time: a second one waits until the first has gone. */
 export class MessageBarQueue {
-  private queue: Array<MessageBar & { id: number }> = [];
+  private queue: QueuedBar[] = [];
   private nextId = 1;
   private _leaving = false;
   private readonly listeners = new Listeners();
   private _version = 0;
+  private readonly gone = new Set<number>();
 
-  show(bar: MessageBar): void {
-    this.queue = [...this.queue, { ...bar, id: this.nextId++ }];
+  /** Queues a bar; answers its id, for `withdraw`. */
+  show(bar: MessageBar): number {
+    const queued = { ...bar, id: this.nextId++ };
+    const current = this.queue[0];
+    if (bar.replacesCurrent && current) {
+      this.queue = [queued, ...this.queue.slice(1)];
+      this._leaving = false;
+      this.markGone(current);
+    } else {
+      this.queue = [...this.queue, queued];
+    }
     this.changed();
+    return queued.id;
+  }
+
+  /** Takes the bar away at once, on show or still waiting. */
+  withdraw(id: number): void {
+    const bar = this.queue.find((b) => b.id === id);
+    if (!bar) return;
+    if (bar === this.queue[0]) this._leaving = false;
+    this.queue = this.queue.filter((b) => b !== bar);
+    this.markGone(bar);
+    this.changed();
+  }
+
+  /** The lock came: every bar is dropped but those that wait behind it. */
+  dropForLock(): void {
+    const dropped = this.queue.filter((b) => !b.waitsBehindLock);
+    if (dropped.length === 0) return;
+    if (this.queue[0] && dropped.includes(this.queue[0])) this._leaving = false;
+    this.queue = this.queue.filter((b) => b.waitsBehindLock);
+    for (const bar of dropped) this.markGone(bar);
+    this.changed();
+  }
+
+  private markGone(bar: QueuedBar): void {
+    if (this.gone.has(bar.id)) return;
+    this.gone.add(bar.id);
+    bar.onGone?.();
   }
 
   /** Shows the bar unless one with the same message is on show or waiting. */
@@ -35,7 +80,7 @@ export class MessageBarQueue {
   }
 
   /** The bar on show, if any. */
-  get current(): (MessageBar & { id: number }) | undefined {
+  get current(): QueuedBar | undefined {
     return this.queue[0];
   }
 
@@ -46,13 +91,17 @@ export class MessageBarQueue {
 
   /** Its time is up: it starts leaving. */
   dismiss(): void {
-    if (this.queue.length === 0 || this._leaving) return;
+    const current = this.queue[0];
+    if (!current || this._leaving) return;
     this._leaving = true;
+    this.markGone(current);
     this.changed();
   }
 
   /** It has gone: the next one, if any, comes. */
   next(): void {
+    const current = this.queue[0];
+    if (current) this.markGone(current);
     this.queue = this.queue.slice(1);
     this._leaving = false;
     this.changed();

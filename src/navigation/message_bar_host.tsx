@@ -23,9 +23,16 @@ export function MessageBarHost({ queue }: { queue: MessageBarQueue }) {
   const navigator = useNavigatorStack();
   useSubscription(queue);
   useSubscription(navigator);
-  const bar = queue.current;
+  // The lock is the one full-screen dialog page: no bar is ever drawn over it.
+  const locked = navigator.activeEntries.some((e) => e.kind === 'fullscreenDialog');
+  const bar = locked ? undefined : queue.current;
   const leaving = queue.leaving;
   const rootRef = useRef<HTMLDivElement>(null);
+
+  // What was due when the lock came is dropped, but for what waits until she is back in.
+  useLayoutEffect(() => {
+    if (locked) queue.dropForLock();
+  }, [locked, queue]);
 
   // Placed after each change of bar or stack, once the pages are drawn; shown
   // again each time so it lands above a dialog opened since.

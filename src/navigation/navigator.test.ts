@@ -53,4 +53,62 @@ describe('Navigator', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['home', 'lock']);
     expect(nav.isShown(rootKey)).toBe(false);
   });
+
+  it('opens each kind of route by its verb, the frame as asked', () => {
+    const nav = new Navigator('root');
+    nav.openPage('lesson', { name: 'lesson' });
+    nav.openDialog('edit', { name: 'edit', labelledBy: 'edit-title', class: 'narrow' });
+    nav.openSheet('mood', { name: 'mood', label: 'Ánimo' });
+    nav.cover('lock', { name: 'lock', label: 'Protegida' });
+    expect(
+      nav.entries.map(({ kind, name, labelledBy, frameClass, label, refusesBack }) => ({
+        kind,
+        name,
+        labelledBy,
+        frameClass,
+        label,
+        refusesBack,
+      })),
+    ).toEqual([
+      { kind: 'page', name: 'root', refusesBack: false },
+      { kind: 'page', name: 'lesson', refusesBack: false },
+      {
+        kind: 'dialog',
+        name: 'edit',
+        labelledBy: 'edit-title',
+        frameClass: 'narrow',
+        refusesBack: false,
+      },
+      { kind: 'sheet', name: 'mood', label: 'Ánimo', refusesBack: false },
+      { kind: 'fullscreenDialog', name: 'lock', label: 'Protegida', refusesBack: true },
+    ]);
+    nav.closeTop();
+    expect(nav.activeEntries.at(-1)?.name).toBe('mood');
+  });
+
+  it('hands back a route that answers for itself once replaced or closed', () => {
+    const nav = new Navigator('home');
+    const lesson = nav.openPage('lesson');
+    const dialog = nav.openDialog('edit');
+    dialog.close();
+    expect([lesson.isShown(), dialog.isShown()]).toEqual([true, false]);
+
+    const onboarding = nav.replaceRoot('onboarding', { name: 'onboarding' });
+    expect(onboarding.isShown()).toBe(true);
+    const home = onboarding.replace('home', { name: 'home' });
+    expect(onboarding.isShown()).toBe(false);
+    expect(home.isShown()).toBe(true);
+    expect(nav.activeEntries.map((e) => e.name)).toEqual(['home', 'page']);
+    // A route no longer on the stack is replaced by nothing.
+    expect(onboarding.replace('again').isShown()).toBe(false);
+    expect(nav.activeEntries.map((e) => e.name)).toEqual(['home', 'page']);
+  });
+
+  it('draws only the page it started with at once; a page put in its place comes in', () => {
+    const nav = new Navigator('root');
+    nav.replaceRoot('home');
+    nav.openPage('lesson');
+    expect(nav.entries.map((e) => e.initial)).toEqual([false, false]);
+    expect(new Navigator('root').entries.map((e) => e.initial)).toEqual([true]);
+  });
 });

@@ -70,8 +70,12 @@ export function currentDay(data: CycleNumbers | null, now: DateTime): number {
 /** The thresholds 13 and 14 are fixed: they do not follow the cycle length. */
 export function currentPhase(data: CycleNumbers | null, now: DateTime): PhaseName {
   if (!data) return FALLBACK_PHASE;
-  const day = currentDay(data, now);
-  if (day <= data.periodDuration) return 'Menstruación';
+  return phaseOfCycleDay(currentDay(data, now), data.periodDuration);
+}
+
+/** The phase of a day of a cycle (1 on its first day), with `periodDuration` bleeding days. */
+export function phaseOfCycleDay(day: number, periodDuration: number): PhaseName {
+  if (day <= periodDuration) return 'Menstruación';
   if (day <= LAST_FOLLICULAR_DAY) return 'Folicular';
   if (day === OVULATION_DAY) return 'Ovulación';
   return 'Lútea';
@@ -189,7 +193,7 @@ export function isPredictedPeriod(
 }
 
 /** Days since 1 January 1970 of the value's own calendar date: whole-day differences without the clock's hour changes. */
-function dayNumber(dt: DateTime): number {
+export function dayNumber(dt: DateTime): number {
   return Date.UTC(dt.year, dt.month - 1, dt.day) / 86_400_000;
 }
 
@@ -205,13 +209,27 @@ export const AVERAGED_CYCLES = 6;
  * leaving out the gaps (under 15 or over 60 days).
  */
 export function cycleLengths(history: readonly DateTime[], currentStart: DateTime): number[] {
+  return startIntervals(history, currentStart)
+    .filter((days) => days >= SHORTEST_CYCLE && days <= LONGEST_CYCLE)
+    .slice(-AVERAGED_CYCLES);
+}
+
+/** Whole calendar days between each two consecutive starts, oldest first, gaps included. */
+export function startIntervals(history: readonly DateTime[], currentStart: DateTime): number[] {
   const starts = [...history, currentStart];
   const lengths: number[] = [];
   for (let i = 1; i < starts.length; i++) {
-    const days = dayNumber(starts[i] as DateTime) - dayNumber(starts[i - 1] as DateTime);
-    if (days >= SHORTEST_CYCLE && days <= LONGEST_CYCLE) lengths.push(days);
+    lengths.push(dayNumber(starts[i] as DateTime) - dayNumber(starts[i - 1] as DateTime));
   }
-  return lengths.slice(-AVERAGED_CYCLES);
+  return lengths;
+}
+
+/** The mean of whole numbers rounded half up; null for none. */
+export function roundedMean(values: readonly number[]): number | null {
+  if (values.length === 0) return null;
+  const sum = values.reduce((a, b) => a + b, 0);
+  // Whole-number arithmetic, so an exact half always rounds up.
+  return Math.floor((2 * sum + values.length) / (2 * values.length));
 }
 
 /**
@@ -223,11 +241,7 @@ export function averageCycleLength(
   currentStart: DateTime,
 ): number | null {
   if (history.length < 2) return null;
-  const lengths = cycleLengths(history, currentStart);
-  if (lengths.length === 0) return null;
-  const sum = lengths.reduce((a, b) => a + b, 0);
-  // Whole-number arithmetic, so an exact half always rounds up.
-  return Math.floor((2 * sum + lengths.length) / (2 * lengths.length));
+  return roundedMean(cycleLengths(history, currentStart));
 }
 
 /** What recording a period start did: a new start, a correction of the current one, or nothing. */

@@ -27,12 +27,15 @@ export const UNREADABLE_CYCLE_HISTORY_KEY = 'cycle_history_unreadable';
 
 /** Whether she turned the reminders on: "true" or "false". */
 export const REMINDERS_KEY = 'reminders_enabled';
+/** Whether she asked for more contrast: "true" or "false". Never part of a backup. */
+export const HIGH_CONTRAST_KEY = 'high_contrast';
 
 /** Every key of hers, in the order erasing removes them: the record last. */
 const ERASED_KEYS = [
   UNREADABLE_CYCLE_DATA_KEY,
   UNREADABLE_CYCLE_HISTORY_KEY,
   REMINDERS_KEY,
+  HIGH_CONTRAST_KEY,
   CYCLE_HISTORY_KEY,
   CYCLE_DATA_KEY,
 ] as const;
@@ -71,7 +74,8 @@ export type OnboardingFields = Omit<CycleDataFields, 'dailyLogs' | 'completedLes
 
 /** The defaults the onboarding gives a number it could not use. */
 const ONBOARDING_DEFAULTS = { age: 0, cycleLength: 28, periodDuration: 5 } as const;
-const PIN_LENGTH = 4;
+/** A new PIN is four digits 0–9: the lock's number keyboard can type nothing else. */
+const NEW_PIN = /^[0-9]{4}$/;
 
 export interface CycleProviderOptions {
   obtainStore: KeyValueStoreProvider;
@@ -105,6 +109,7 @@ export class CycleProvider {
   /** Grows at every history write and erase, so only the latest one sets `historyStored`. */
   private historyTurn = 0;
   private reminders = false;
+  private contrast = false;
   private readonly recordCopy: UnreadableCopy;
   private readonly historyCopy: UnreadableCopy;
   private readonly obtainStore: KeyValueStoreProvider;
@@ -168,6 +173,7 @@ export class CycleProvider {
       const text = await store.get(CYCLE_DATA_KEY);
       const historyText = await store.get(CYCLE_HISTORY_KEY);
       const remindersText = await store.get(REMINDERS_KEY);
+      const contrastText = await store.get(HIGH_CONTRAST_KEY);
       const state = readStoredState(text, historyText);
       if (text !== null && state.recordUnreadable) {
         await this.recordCopy.keep(store, text).catch(() => undefined);
@@ -181,6 +187,7 @@ export class CycleProvider {
         this.cycleData = state.record;
         this.history = state.history;
         this.reminders = remindersText === 'true';
+        this.contrast = contrastText === 'true';
       }
     } catch {
       // The store could not be reached: the load has not ended, so nothing is
@@ -296,12 +303,12 @@ export class CycleProvider {
   }
 
   /**
-   * Takes a new PIN of exactly four characters when there is a record, and
-   * answers whether it did; the protected form is written without waiting.
+   * Takes a new PIN of four digits when there is a record, and answers
+   * whether it did; the protected form is written without waiting.
    */
   changePin(pin: string): boolean {
     const data = this.cycleData;
-    if (!data || pin.length !== PIN_LENGTH) return false;
+    if (!data || !NEW_PIN.test(pin)) return false;
     void this.commit(data.copyWith({ pin }));
     return true;
   }
@@ -309,10 +316,10 @@ export class CycleProvider {
   /**
    * Creates the record from the onboarding's values, replacing any held one,
    * and answers whether it did: the onboarding goes on only with a name and a
-   * four-character PIN. A number it could not use takes the onboarding's default.
+   * four-digit PIN. A number it could not use takes the onboarding's default.
    */
   finishOnboarding(fields: OnboardingFields): boolean {
-    if (fields.userName === '' || fields.pin.length !== PIN_LENGTH) return false;
+    if (fields.userName === '' || !NEW_PIN.test(fields.pin)) return false;
     const { cycleLength } = fields;
     const record = new CycleData({
       userName: fields.userName,
@@ -373,6 +380,7 @@ export class CycleProvider {
       record: this.cycleData,
       history: this.history,
       reminders: this.reminders,
+      contrast: this.contrast,
       // Erasing everything includes texts we never managed to copy.
       unkeptRecord: this.recordCopy.drop(),
       unkeptHistory: this.historyCopy.drop(),
@@ -380,6 +388,7 @@ export class CycleProvider {
     this.cycleData = null;
     this.history = [];
     this.reminders = false;
+    this.contrast = false;
     this.historyStored = null;
     this.historyTurn++;
     this.stateChanged();
@@ -407,6 +416,7 @@ export class CycleProvider {
         this.cycleData = held.record;
         this.history = held.history;
         this.reminders = held.reminders;
+        this.contrast = held.contrast;
         this.recordCopy.restore(held.unkeptRecord);
         this.historyCopy.restore(held.unkeptHistory);
         this.stateChanged();
@@ -449,6 +459,7 @@ export class CycleProvider {
     this.cycleData = state.record;
     this.history = state.history;
     this.reminders = texts.get(REMINDERS_KEY) === 'true';
+    this.contrast = texts.get(HIGH_CONTRAST_KEY) === 'true';
     this.recordCopy.drop();
     this.historyCopy.drop();
     // An unreadable text the snapshot holds no copy of is owed one before anything overwrites it.
@@ -539,6 +550,46 @@ export class CycleProvider {
     };
   }
 
+  /**
+   * Puts the record and the history back exactly as `backupTexts` answered
+   * them (an absent history removed again), for the undo of a change: both
+   * are held again at once and written once the writes under way have ended.
+   * Answers whether the texts are stored; unreadable texts change nothing.
+   */
+  restoreStoredTexts(texts: BackupTexts): Promise<boolean> {
+    const contents = readBackupTexts(texts.recordText, texts.historyText);
+    if (contents === null) return Promise.resolve(false);
+    const pending = Promise.allSettled([...this.writes]);
+    this.cycleData = contents.record;
+    this.history = contents.history;
+    this.historyStored = null;
+    const turn = ++this.historyTurn;
+    this.stateChanged();
+    return this.track(this.writeStoredTexts(pending, texts, turn));
+  }
+
+  private async writeStoredTexts(
+    pending: Promise<unknown>,
+    texts: BackupTexts,
+    turn: number,
+  ): Promise<boolean> {
+    await pending;
+    try {
+      const store = await this.obtainStore();
+      // An erase meanwhile: nothing is written after it.
+      if (this.cycleData === null) return false;
+      if (texts.historyText === null) await store.remove(CYCLE_HISTORY_KEY);
+      else await store.set(CYCLE_HISTORY_KEY, texts.historyText);
+      await store.set(CYCLE_DATA_KEY, texts.recordText);
+    } catch {
+      this.failureWatchers.notify('save');
+      return false;
+    }
+    if (turn === this.historyTurn) this.historyStored = texts.historyText ?? EMPTY_HISTORY_TEXT;
+    this.announce();
+    return true;
+  }
+
   /** Whether she turned the reminders on; false without a record. */
   get remindersEnabled(): boolean {
     return this.cycleData !== null && this.reminders;
@@ -558,6 +609,32 @@ export class CycleProvider {
       // An erase meanwhile took the choice with everything else.
       if (this.cycleData === null) return false;
       await store.set(REMINDERS_KEY, String(this.reminders));
+    } catch {
+      this.failureWatchers.notify('save');
+      return false;
+    }
+    this.announce();
+    return true;
+  }
+
+  /** Whether she turned "Más contraste" on; false without a record. */
+  get highContrast(): boolean {
+    return this.cycleData !== null && this.contrast;
+  }
+
+  /** Keeps her contrast choice; answers whether it was written. Without a record, nothing. */
+  async setHighContrast(on: boolean): Promise<boolean> {
+    if (this.cycleData === null) return false;
+    this.contrast = on;
+    this.stateChanged();
+    return this.track(this.writeChoice(HIGH_CONTRAST_KEY, () => this.contrast));
+  }
+
+  private async writeChoice(key: string, value: () => boolean): Promise<boolean> {
+    try {
+      const store = await this.obtainStore();
+      if (this.cycleData === null) return false;
+      await store.set(key, String(value()));
     } catch {
       this.failureWatchers.notify('save');
       return false;
@@ -674,6 +751,7 @@ interface HeldState {
   record: CycleData | null;
   history: readonly DateTime[];
   reminders: boolean;
+  contrast: boolean;
   unkeptRecord: string | null;
   unkeptHistory: string | null;
 }

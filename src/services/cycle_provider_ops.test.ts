@@ -68,13 +68,16 @@ describe('profile and cycle settings', () => {
 });
 
 describe('changePin', () => {
-  it.each([[''], ['123'], ['12345']])('refuses %j and writes nothing', async (pin) => {
-    const { provider, writes } = await loaded();
-    expect(provider.changePin(pin)).toBe(false);
-    await provider.settled();
-    expect(provider.cycleData?.pin).toBe('');
-    expect(writes()).toBe(0);
-  });
+  it.each([[''], ['123'], ['12345'], ['12ab'], ['😀😀'], ['\0\0\0\0'], ['١٢٣٤'], [' 123']])(
+    'refuses %j and writes nothing',
+    async (pin) => {
+      const { provider, writes } = await loaded();
+      expect(provider.changePin(pin)).toBe(false);
+      await provider.settled();
+      expect(provider.cycleData?.pin).toBe('');
+      expect(writes()).toBe(0);
+    },
+  );
 
   it('takes four characters at once and writes only their protected form', async () => {
     const { provider, store, storedRecord, announced } = await loaded();
@@ -126,6 +129,8 @@ describe('finishOnboarding', () => {
     ['an empty name', { userName: '' }],
     ['a short PIN', { pin: '246' }],
     ['no PIN', { pin: '' }],
+    ['a PIN with letters', { pin: 'abcd' }],
+    ['a PIN of signs', { pin: '12.4' }],
   ])('refuses %s and creates nothing', async (_label, change) => {
     const { provider, store } = await loaded(null);
     expect(provider.finishOnboarding({ ...fields(), ...change })).toBe(false);

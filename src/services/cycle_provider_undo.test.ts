@@ -4,6 +4,7 @@ import { DateTime } from '../models/date_time';
 import {
   CYCLE_DATA_KEY,
   CYCLE_HISTORY_KEY,
+  HIGH_CONTRAST_KEY,
   REMINDERS_KEY,
   UNREADABLE_CYCLE_DATA_KEY,
   UNREADABLE_CYCLE_HISTORY_KEY,
@@ -18,6 +19,7 @@ const EVERYTHING = {
   [CYCLE_DATA_KEY]: RECORD,
   [CYCLE_HISTORY_KEY]: HISTORY,
   [REMINDERS_KEY]: 'true',
+  [HIGH_CONTRAST_KEY]: 'true',
   [UNREADABLE_CYCLE_DATA_KEY]: 'viejo',
   [UNREADABLE_CYCLE_HISTORY_KEY]: '[x',
 };
@@ -171,21 +173,38 @@ describe('replacing her data from a backup', () => {
   });
 });
 
-describe('the reminder choice', () => {
+type Provider = Awaited<ReturnType<typeof loaded>>['provider'];
+
+describe.each<
+  [string, string, (p: Provider) => boolean, (p: Provider, on: boolean) => Promise<boolean>]
+>([
+  ['reminder', REMINDERS_KEY, (p) => p.remindersEnabled, (p, on) => p.setRemindersEnabled(on)],
+  ['contrast', HIGH_CONTRAST_KEY, (p) => p.highContrast, (p, on) => p.setHighContrast(on)],
+])('the %s choice', (_name, key, get, set) => {
   it('is written under its own key, read at start, and needs a record', async () => {
     const { provider, store, announced } = await loaded({ [CYCLE_DATA_KEY]: STORED });
-    expect(provider.remindersEnabled).toBe(false);
-    expect(await provider.setRemindersEnabled(true)).toBe(true);
-    expect(store.memory.entries.get(REMINDERS_KEY)).toBe('true');
+    expect(get(provider)).toBe(false);
+    expect(await set(provider, true)).toBe(true);
+    expect(store.memory.entries.get(key)).toBe('true');
     expect(announced).toHaveBeenCalledTimes(1);
     const again = setupStore(null, { entries: Object.fromEntries(store.memory.entries) });
     await again.provider.loaded;
-    expect(again.provider.remindersEnabled).toBe(true);
-    await provider.setRemindersEnabled(false);
-    expect(store.memory.entries.get(REMINDERS_KEY)).toBe('false');
+    expect(get(again.provider)).toBe(true);
+    await set(provider, false);
+    expect(store.memory.entries.get(key)).toBe('false');
 
     const empty = await loaded({});
-    expect(await empty.provider.setRemindersEnabled(true)).toBe(false);
+    expect(await set(empty.provider, true)).toBe(false);
     expect(empty.writes()).toEqual([]);
+  });
+
+  it('goes with an erase and comes back with its undo', async () => {
+    const { provider, store } = await loaded({ [CYCLE_DATA_KEY]: STORED, [key]: 'true' });
+    const snapshot = await provider.eraseAll();
+    expect(get(provider)).toBe(false);
+    expect(store.memory.entries.has(key)).toBe(false);
+    await provider.restoreSnapshot(snapshot!);
+    expect(get(provider)).toBe(true);
+    expect(store.memory.entries.get(key)).toBe('true');
   });
 });

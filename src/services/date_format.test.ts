@@ -4,6 +4,7 @@ import {
   MONTH_SHORT,
   WEEKDAY_SHORT,
   formatDayMonthShort,
+  formatFullDate,
   formatLongDate,
   formatMonthYear,
   formatWeekdayShort,
@@ -40,6 +41,14 @@ describe('Spanish date formats', () => {
     expect(formatDayMonthShort(dt)).toBe(dayMonth);
     expect(formatMonthYear(dt)).toBe(monthYear);
     expect(formatWeekdayShort(dt)).toBe(weekday);
+  });
+
+  it.each([
+    [DateTime.local(2024, 3, 5, 12), '5 de marzo de 2024'],
+    [DateTime.local(2025, 12, 31, 23, 59), '31 de diciembre de 2025'],
+    [DateTime.utc(2024, 1, 1, 3), '1 de enero de 2024'],
+  ])('%s in full', (dt, full) => {
+    expect(formatFullDate(dt)).toBe(full);
   });
 
   it('writes no dots and starts the weekdays on Sunday', () => {

@@ -72,6 +72,11 @@ export function formatDayMonthShort(dt: DateTime): string {
   return `${dt.day} ${MONTH_SHORT[dt.month - 1] ?? ''}`;
 }
 
+/** "5 de marzo de 2024". */
+export function formatFullDate(dt: DateTime): string {
+  return `${dt.day} de ${monthLong(dt)} de ${dt.year}`;
+}
+
 /** "marzo de 2024". */
 export function formatMonthYear(dt: DateTime): string {
   return `${monthLong(dt)} de ${dt.year}`;

@@ -1,6 +1,6 @@
 // Shared by the unit tests only; nothing in the app imports it.
 import { afterAll, vi } from 'vitest';
-import { CycleData } from '../models/cycle_data';
+import { CycleData, type DailyLogs } from '../models/cycle_data';
 import { DateTime } from '../models/date_time';
 import type { CycleNumbers } from './cycle_math';
 import { CYCLE_DATA_KEY, CycleProvider } from './cycle_provider';
@@ -110,4 +110,24 @@ export function setupStore(
     storedRecord: () =>
       JSON.parse(store.memory.entries.get(CYCLE_DATA_KEY) ?? '{}') as Record<string, unknown>,
   };
+}
+
+/** Daily logs from day keys and their categories, in the order given. */
+export function logsOf(days: ReadonlyArray<readonly [string, Record<string, string>]>): DailyLogs {
+  return new Map(days.map(([key, log]) => [key, new Map(Object.entries(log))]));
+}
+
+/** Starts that many days apart from `first`, oldest first: the history, then the current start. */
+export function startsApart(
+  first: DateTime,
+  lengths: readonly number[],
+): { history: DateTime[]; current: DateTime } {
+  const starts = [first];
+  for (const days of lengths) starts.push(daysAfter(starts[starts.length - 1] as DateTime, days));
+  return { history: starts.slice(0, -1), current: starts[starts.length - 1] as DateTime };
+}
+
+/** Local midnight of the calendar date `days` dates after `date`'s. */
+export function daysAfter(date: DateTime, days: number): DateTime {
+  return DateTime.local(date.year, date.month, date.day + days);
 }

@@ -31,6 +31,8 @@ export interface DayCellProps {
   marker?: string;
   weekend: boolean;
   isToday: boolean;
+  /** A small dot under the number: the day holds a check-in. */
+  dot?: boolean;
   tabbable: boolean;
   onSelect: (n: number) => void;
 }
@@ -55,7 +57,8 @@ export class DayCell extends Component<DayCellProps> {
       next.markerClass !== now.markerClass ||
       next.marker !== now.marker ||
       next.tabbable !== now.tabbable ||
-      next.isToday !== now.isToday
+      next.isToday !== now.isToday ||
+      next.dot !== now.dot
     );
   }
 
@@ -63,19 +66,37 @@ export class DayCell extends Component<DayCellProps> {
   private readonly select = () => this.props.onSelect(this.props.n);
 
   render() {
-    const { dayKey, dayOfMonth, label, look, markerClass, marker, weekend, isToday, tabbable } =
-      this.props;
+    const {
+      dayKey,
+      dayOfMonth,
+      label,
+      look,
+      markerClass,
+      marker,
+      weekend,
+      isToday,
+      tabbable,
+      dot,
+    } = this.props;
+    // In the number's own colour, so it shows on every circle.
+    const dotMark = dot ? <span class={styles.dot} data-dot="" /> : null;
     let content;
     if (look === 'selected' || look === 'today' || look === 'built') {
       const lookClass = look === 'built' ? (markerClass ?? '') : styles[look];
       content = (
         <span class={`${styles.circle} ${lookClass} mc-circle`} data-marker={marker}>
           {dayOfMonth}
+          {dotMark}
         </span>
       );
     } else {
       const colour = NUMBER_CLASS[look] ?? (weekend ? styles.weekend : '');
-      content = <span class={`${styles.number} ${colour} mc-number`}>{dayOfMonth}</span>;
+      content = (
+        <span class={`${styles.number} ${colour} mc-number`}>
+          {dayOfMonth}
+          {dotMark}
+        </span>
+      );
     }
     return (
       <div role="gridcell" aria-selected={look === 'selected'} class={styles.cell}>

@@ -64,6 +64,8 @@ export interface MonthCalendarProps {
    * owner that keeps its answers has them ready for the next turn.
    */
   markDay?: (day: CalendarDate, n: number) => DayMarker | null;
+  /** Whether a day ("yyyy-MM-dd") holds a check-in: it gets a dot, in every look. */
+  hasCheckIn?: (dayKey: string) => boolean;
 }
 
 interface Paging {
@@ -212,16 +214,19 @@ export function MonthCalendar(props: MonthCalendarProps) {
     else if (isToday) look = 'today';
     else if (!shownDay) look = 'outside';
     else look = marker === null ? 'plain' : 'built';
+    const key = dateKey(d);
+    const dot = enabled && (props.hasCheckIn?.(key) ?? false);
     let label = `${d.day} de ${monthYear(d.year, d.month)}`;
     if (isToday) label += ', hoy';
     if (marker) label += `, ${marker.words}`;
+    if (dot) label += ', con registro';
     const weekday = weekdayOf(n);
     return (
       // Keyed by position, so a page turn updates the same elements.
       <DayCell
         key={index}
         n={n}
-        dayKey={dateKey(d)}
+        dayKey={key}
         dayOfMonth={d.day}
         label={label}
         look={look}
@@ -229,6 +234,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
         markerClass={look === 'built' ? marker?.class : undefined}
         weekend={weekday === 0 || weekday === 6}
         isToday={isToday}
+        dot={dot}
         tabbable={n === keys.tabStop}
         onSelect={select}
       />

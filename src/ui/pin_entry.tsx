@@ -1,11 +1,22 @@
 import type { Ref } from 'preact';
 import { useId } from 'preact/hooks';
 import { Icon } from './icon';
+import { keepText } from './text_field';
 import styles from './pin_entry.module.css';
 
 export const PIN_LENGTH = 4;
 
+/**
+ * What a new-PIN field keeps of a typed or pasted text: its digits 0–9, up
+ * to four. Anything else could never be typed on the lock's number keyboard.
+ */
+export function pinDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, PIN_LENGTH);
+}
+
 export type PinBoxLook = 'filled' | 'next' | 'empty';
+
+const firstFour = (text: string) => text.slice(0, PIN_LENGTH);
 
 /** Box i's look when `typed` characters are in the field. */
 export function pinBoxLook(i: number, typed: number): PinBoxLook {
@@ -42,6 +53,8 @@ export interface PinEntryProps {
   label: string;
   /** While true nothing more can be typed (a check is running). */
   readOnly?: boolean;
+  /** A new PIN: only digits are taken; the lock takes whatever is typed. */
+  digitsOnly?: boolean;
   inputRef?: Ref<HTMLInputElement>;
 }
 
@@ -50,7 +63,14 @@ export interface PinEntryProps {
  * so a touch anywhere on the row opens the keyboard. The characters are never
  * drawn; a screen reader hears how many are typed.
  */
-export function PinEntry({ value, onChange, label, readOnly = false, inputRef }: PinEntryProps) {
+export function PinEntry({
+  value,
+  onChange,
+  label,
+  readOnly = false,
+  digitsOnly = false,
+  inputRef,
+}: PinEntryProps) {
   const typed = Math.min(value.length, PIN_LENGTH);
   // Two lock pages can be stacked: each field points at its own count.
   const statusId = useId();
@@ -68,16 +88,17 @@ export function PinEntry({ value, onChange, label, readOnly = false, inputRef }:
         autoCorrect="off"
         autoCapitalize="off"
         spellcheck={false}
-        maxLength={PIN_LENGTH}
+        // A digits-only field cuts after filtering, so a pasted "12-34" gives 1234.
+        maxLength={digitsOnly ? undefined : PIN_LENGTH}
+        pattern={digitsOnly ? '[0-9]*' : undefined}
         aria-label={label}
         aria-describedby={statusId}
         readOnly={readOnly}
         value={value}
         onInput={(e) => {
-          const text = e.currentTarget.value.slice(0, PIN_LENGTH);
-          // A field that refused the change still shows what it holds.
-          if (text !== e.currentTarget.value) e.currentTarget.value = text;
-          onChange(text);
+          // A field that refused the change still shows what it holds, and nothing changed.
+          const text = keepText(e.currentTarget, digitsOnly ? pinDigits : firstFour);
+          if (text !== value) onChange(text);
         }}
         data-testid="pin-input"
       />

@@ -10,6 +10,8 @@ export interface TextFieldProps {
   value?: string;
   /** The field's whole text after each edit. */
   onText: (text: string) => void;
+  /** What the field keeps of each edit; the rest never shows in it. */
+  keep?: (text: string) => string;
   type?: 'text' | 'password';
   inputMode?: 'text' | 'numeric';
   maxLength?: number;
@@ -24,6 +26,21 @@ export interface TextFieldProps {
 }
 
 /**
+ * Leaves in the field only what `keep` takes of its text, the caret just
+ * after what was kept before it, and answers that text.
+ */
+export function keepText(field: HTMLInputElement, keep: (text: string) => string): string {
+  const kept = keep(field.value);
+  if (kept !== field.value) {
+    const caret = field.selectionStart ?? field.value.length;
+    const at = Math.min(keep(field.value.slice(0, caret)).length, kept.length);
+    field.value = kept;
+    field.setSelectionRange(at, at);
+  }
+  return kept;
+}
+
+/**
  * A one-line Material outlined field: the label sits in the field and moves
  * into a notch of the outline once it has focus or text.
  */
@@ -33,6 +50,7 @@ export function TextField({
   placeholder,
   value,
   onText,
+  keep,
   type = 'text',
   inputMode,
   maxLength,
@@ -69,7 +87,7 @@ export function TextField({
         style={style}
         value={value}
         placeholder={label !== undefined && !floated ? ' ' : placeholder}
-        onInput={(e) => onText(e.currentTarget.value)}
+        onInput={(e) => onText(keep ? keepText(e.currentTarget, keep) : e.currentTarget.value)}
       />
       {label !== undefined && (
         <label for={inputId} class={styles.label} data-floated={floated || undefined}>

@@ -9,6 +9,7 @@ import {
   waitForStart,
   type SeedRecord,
 } from './support';
+import { PALETTE_PAIRS } from './palette_pairs';
 
 /** Tuesday 5 March 2024, 10:00 in Madrid. */
 const TUESDAY = new Date('2024-03-05T10:00:00+01:00');
@@ -17,36 +18,6 @@ const MIN_TARGET = 48;
 // Controls whose name a reader would hear in English, or not at all.
 const ENGLISH_WORDS =
   /\b(close|back|open|next|previous|prev|menu|select|choose|month|year|cancel|ok|clear|today|switch|view|calendar|date|delete|remove|edit|save|more|show|hide|go)\b/i;
-
-/**
- * Colour pairs that the app's look fixes exactly and that fall short of the
- * contrast axe asks for. They are excused here, and listed for the owners of
- * the look to decide; any other pair still fails.
- */
-const PALETTE_PAIRS: ReadonlyArray<readonly [fg: string, bg: string]> = [
-  // Grey plain text on white, on the page and on the dialog surface.
-  ['#8e8e8e', '#ffffff'],
-  ['#8e8e8e', '#fff8fb'],
-  ['#8e8e8e', '#f5e4e6'],
-  // Lighter grey: the lock's subtitle, an empty check-in card, a pending lesson.
-  ['#9e9e9e', '#ffffff'],
-  // Pink text: the date line, the selected tab, check-in values, the ring's day, text buttons.
-  ['#f06292', '#ffffff'],
-  ['#f06292', '#fff8fb'],
-  ['#f06292', '#f5e4e6'],
-  // White on the pink and the grey "Siguiente", the WhatsApp green, the message bars.
-  ['#ffffff', '#f06292'],
-  ['#ffffff', '#e0e0e0'],
-  ['#ffffff', '#25d366'],
-  ['#ffffff', '#4caf50'],
-  ['#ffffff', '#ff5252'],
-  // Calendar: days of another month, fertile days.
-  ['#aeaeae', '#fff8fb'],
-  ['#00acc1', '#e0f7fa'],
-  // "COMPLETADO" in green; the wrong-PIN message in red.
-  ['#4caf50', '#ffffff'],
-  ['#ff5252', '#ffffff'],
-];
 
 interface ContrastData {
   fgColor?: string;

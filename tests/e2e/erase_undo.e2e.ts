@@ -33,6 +33,7 @@ const STORED = {
   [RECORD_KEY]: RECORD,
   [`${PREFIX}cycle_history`]: '["2024-05-04T00:00:00.000"]',
   [`${PREFIX}reminders_enabled`]: 'true',
+  [`${PREFIX}high_contrast`]: 'true',
 };
 
 const undoButton = (page: Page) => page.getByRole('button', { name: 'Deshacer' });

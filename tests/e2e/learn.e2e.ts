@@ -155,14 +155,16 @@ test('a wrong answer shows its look and message, then resets after 2 s', async (
   await expect(lessonPages(page).getByRole('button', { name: 'Listo' })).toHaveCount(0);
   await page.screenshot({ path: '/tmp/learn-lesson-wrong.png' });
 
-  // Taps while the wrong pick shows are ignored.
-  await option(page, 1).click();
+  // Taps while the wrong pick shows are ignored, and the options say so.
+  for (const i of [0, 1, 2]) await expect(option(page, i)).toHaveAttribute('aria-disabled', 'true');
+  await option(page, 1).click({ force: true });
   await advance(page, 1900);
   await expectLook(page, 2, PALE_RED, RED);
   await expectLook(page, 1, WHITE, LIGHT_GREY);
 
   await advance(page, 200);
   await expectLook(page, 2, WHITE, LIGHT_GREY);
+  for (const i of [0, 1, 2]) await expect(option(page, i)).not.toHaveAttribute('aria-disabled');
   // Open again: now the right option counts.
   await option(page, 1).click();
   await expectLook(page, 1, PALE_GREEN, GREEN);
@@ -204,6 +206,30 @@ test('leaving before the reset: the old timer touches nothing', async ({ page })
   await expect(row(page, 'mitos').getByTestId('lesson-status')).toHaveText('PENDIENTE');
   expect((await storedRecord(page))?.completedLessons).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test('a right pick after a wrong one takes the red bar away at once', async ({ page }) => {
+  await page.clock.install();
+  await openLearnTab(page);
+  await openLesson(page, 'El Ciclo Menstrual');
+  await freezeClock(page);
+  const wrong = page.getByRole('status').filter({ hasText: WRONG_MESSAGE });
+  const right = page.getByRole('status').filter({ hasText: RIGHT_MESSAGE });
+  await option(page, 2).click();
+  await expect(wrong).toBeVisible();
+  // Three seconds on: the options are open again, the red bar still has a second to go.
+  await advance(page, 3000);
+  await expectLook(page, 2, WHITE, LIGHT_GREY);
+  await expect(wrong).toBeVisible();
+  await option(page, 1).click();
+  await expectLook(page, 1, PALE_GREEN, GREEN);
+  await expect(wrong).toHaveCount(0);
+  await expect(right).toBeVisible();
+  await expect(right).toHaveCSS('background-color', GREEN);
+  await expect(lessonPages(page).getByRole('button', { name: 'Listo' })).toBeVisible();
+  // And it does not come back when its time would have been up.
+  await advance(page, 1500);
+  await expect(wrong).toHaveCount(0);
 });
 
 test('a second wrong answer waits for the first message bar to go', async ({ page }) => {

@@ -59,7 +59,7 @@ async function save(page: Page, title: string): Promise<void> {
 }
 
 test('the profile shows the record, the privacy note and every row', async ({ page }) => {
-  await openProfile(page, { userName: 'ana', age: 15 });
+  await openProfile(page, { userName: 'ana', age: 15, pin: '2468' });
   const tab = profile(page);
   await expect(tab.getByTestId('user-initial')).toHaveText('A');
   await expect(tab.getByTestId('user-card')).toContainText('ana');
@@ -89,6 +89,20 @@ test('the profile shows the record, the privacy note and every row', async ({ pa
   await note.getByRole('button', { name: 'Cerrar' }).click();
   await expect(note).toHaveCount(0);
   expect(await recordWrites(page)).toBe(0);
+});
+
+test('without a PIN the parental card says so, and a new PIN makes it protected', async ({
+  page,
+}) => {
+  await openProfile(page, { pin: '' });
+  const tab = profile(page);
+  await expect(tab.getByText('Estado: Sin PIN')).toBeVisible();
+  await expect(tab.getByText('Estado: Protegido (PIN Activado)')).toHaveCount(0);
+  await row(page, 'Seguridad').click();
+  await dialog(page, 'Cambiar PIN').getByLabel('Nuevo PIN (4 dígitos)').fill('5790');
+  await save(page, 'Cambiar PIN');
+  await expect(tab.getByText('Estado: Protegido (PIN Activado)')).toBeVisible();
+  await expect(tab.getByText('Estado: Sin PIN')).toHaveCount(0);
 });
 
 test('"Editar Perfil" saves the name and a readable age', async ({ page }) => {

@@ -653,6 +653,7 @@ test.describe('quick repeated taps', () => {
       'remove cycle_data_unreadable',
       'remove cycle_history_unreadable',
       'remove reminders_enabled',
+      'remove high_contrast',
       'remove cycle_history',
       'remove cycle_data',
     ]);

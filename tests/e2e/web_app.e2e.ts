@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import { readdir, readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { RECORD_KEY, recordJson, seedRecord, waitForStart } from './support';
+import { RECORD_KEY, lockPages, recordJson, seedRecord, typePin, waitForStart } from './support';
 
 // A 1×1 PNG standing in for the avatar service's picture.
 const PNG = Buffer.from(
@@ -283,6 +283,62 @@ test.describe('offline', () => {
           }),
         )
         .toBe(true);
+    } finally {
+      await site.close();
+    }
+  });
+  test('a waiting version is offered, and "Actualizar" starts it, behind the lock with a PIN', async ({
+    page,
+    context,
+  }) => {
+    await routeAvatar(context);
+    const site = await serveBuild();
+    const sameSession = () =>
+      page.evaluate(() => (window as unknown as { sameSession?: boolean }).sameSession === true);
+    try {
+      await seedRecord(page, { pin: '1234' });
+      await page.goto(site.url);
+      await typePin(page, '1234');
+      await expect(page.locator('[data-greeting]')).toHaveText('¡Hola, Ana! 👋');
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.reload();
+      await typePin(page, '1234');
+      await expect(page.locator('[data-greeting]')).toHaveText('¡Hola, Ana! 👋');
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await page.evaluate(() => {
+        (window as unknown as { sameSession: boolean }).sameSession = true;
+      });
+
+      site.deploy('next');
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      const bar = page.getByRole('status').filter({ hasText: 'Hay una versión nueva de Kirel' });
+      await expect(bar).toBeVisible();
+      // Offered, not taken: the running version goes on until she taps.
+      expect(
+        await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state),
+      ).toBe('installed');
+      expect(await sameSession()).toBe(true);
+      await expect(page.locator('[data-greeting]')).toBeVisible();
+
+      const reloaded = page.waitForEvent('load');
+      await bar.getByRole('button', { name: 'Actualizar' }).click();
+      await reloaded;
+      // A start like any other: the lock first, her data behind it.
+      await expect(lockPages(page)).toHaveCount(1);
+      expect(await sameSession()).toBe(false);
+      const state = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return {
+          waiting: registration.waiting,
+          controlledByActive: navigator.serviceWorker.controller === registration.active,
+        };
+      });
+      expect(state).toEqual({ waiting: null, controlledByActive: true });
+      await typePin(page, '1234');
+      await expect(page.locator('[data-greeting]')).toHaveText('¡Hola, Ana! 👋');
+      await expect(page.getByText('Hay una versión nueva de Kirel')).toHaveCount(0);
     } finally {
       await site.close();
     }

@@ -85,6 +85,12 @@ describe('import directions', () => {
       fired('no-restricted-imports', 'Storage is reached only through the store.'),
     ],
     [
+      'a screen taking the stack itself',
+      'src/screens/lock_screen/lock_screen.tsx',
+      "import { useNavigatorStack } from '../../navigation/route_context';\nexport const x = useNavigatorStack;",
+      fired('no-restricted-imports', 'Screens open and close routes by the verbs of useNavigator.'),
+    ],
+    [
       'a screen importing React',
       'src/screens/lock_screen/lock_screen.tsx',
       "import { useState } from 'react';\nexport const x = useState;",
@@ -107,9 +113,9 @@ describe('import directions', () => {
     expect(await violations(filePath, code)).toEqual(expected);
   });
 
-  it('lets a screen use the store and a UI component', async () => {
+  it('lets a screen use the store, a UI component and the verbs of the stack', async () => {
     const code =
-      "import { CycleProvider } from '../../services/cycle_provider';\nimport { Icon } from '../../ui/icon';\nexport const x = [CycleProvider, Icon];";
+      "import { CycleProvider } from '../../services/cycle_provider';\nimport { Icon } from '../../ui/icon';\nimport { useNavigator } from '../../navigation/route_context';\nexport const x = [CycleProvider, Icon, useNavigator];";
     expect(await violations('src/screens/lock_screen/lock_screen.tsx', code)).toEqual([]);
   });
 

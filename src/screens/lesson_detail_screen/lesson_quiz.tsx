@@ -26,6 +26,8 @@ export function LessonQuiz({ lesson }: { lesson: Lesson }) {
   // Read by taps that land before the next render, so only the first one counts.
   const answeredRef = useRef(false);
   const resetTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The "Casi lo logras" bars of wrong picks, taken away by a right one.
+  const wrongBarsRef = useRef<number[]>([]);
   const doneRef = useRef<HTMLDivElement>(null);
 
   useEffect(
@@ -43,6 +45,9 @@ export function LessonQuiz({ lesson }: { lesson: Lesson }) {
     setIsAnswered(true);
     if (i === lesson.correctIndex) {
       provider.completeLesson(lesson.id).catch(() => undefined);
+      // One answer at a time: the green card never shows under the red bar.
+      for (const id of wrongBarsRef.current) messageBars.withdraw(id);
+      wrongBarsRef.current = [];
       messageBars.show({
         message: RIGHT_MESSAGE,
         durationMs: MESSAGE_MS,
@@ -50,11 +55,13 @@ export function LessonQuiz({ lesson }: { lesson: Lesson }) {
       });
       return;
     }
-    messageBars.show({
-      message: WRONG_MESSAGE,
-      durationMs: MESSAGE_MS,
-      tone: 'failure',
-    });
+    wrongBarsRef.current.push(
+      messageBars.show({
+        message: WRONG_MESSAGE,
+        durationMs: MESSAGE_MS,
+        tone: 'failure',
+      }),
+    );
     resetTimerRef.current = setTimeout(() => {
       resetTimerRef.current = null;
       if (!route.isShown()) return;
@@ -69,6 +76,8 @@ export function LessonQuiz({ lesson }: { lesson: Lesson }) {
     return i === lesson.correctIndex ? 'right' : 'wrong';
   };
   const passed = _isAnswered && _selectedIndex === lesson.correctIndex;
+  // Taps are ignored while a wrong pick shows: the options say so.
+  const resting = _isAnswered && !passed;
 
   // The button appears below the options: bring it into view, clear of the message bar.
   useEffect(() => {
@@ -88,7 +97,14 @@ export function LessonQuiz({ lesson }: { lesson: Lesson }) {
       <p class={styles.question}>{lesson.question}</p>
       <div role="group" aria-label={QUIZ_HEADING}>
         {lesson.options.map((text, i) => (
-          <QuizOption key={i} index={i} text={text} look={lookOf(i)} onPick={_checkAnswer} />
+          <QuizOption
+            key={i}
+            index={i}
+            text={text}
+            look={lookOf(i)}
+            inactive={resting}
+            onPick={_checkAnswer}
+          />
         ))}
       </div>
       {passed && (

@@ -8,11 +8,14 @@ export function QuizOption({
   index,
   text,
   look,
+  inactive = false,
   onPick,
 }: {
   index: number;
   text: string;
   look: OptionLook;
+  /** Taps are ignored for now; it still takes the focus, so she keeps her place. */
+  inactive?: boolean;
   onPick: (index: number) => void;
 }) {
   return (
@@ -21,6 +24,7 @@ export function QuizOption({
       class={styles.option}
       data-option={index}
       data-look={look}
+      aria-disabled={inactive || undefined}
       onClick={() => onPick(index)}
     >
       {text}

@@ -65,7 +65,7 @@ export function PinStep({ pin, active, onPin, onNext }: PinStepProps) {
       </StepHeading>
       <StepText>{TEXT}</StepText>
       <div class={styles.entry}>
-        <PinEntry inputRef={field} value={pin} onChange={onChange} label={FIELD_LABEL} />
+        <PinEntry inputRef={field} value={pin} onChange={onChange} label={FIELD_LABEL} digitsOnly />
       </div>
       <StepButton
         label={NEXT}

@@ -5,6 +5,8 @@ import { Button } from '../../../ui/button';
 import { Card } from '../../../ui/card';
 import { useCycleStore } from '../../../bindings/cycle_store';
 import { CycleChart, recentCycles } from './cycle_chart';
+import { CYCLE_UPDATED } from './period/period_texts';
+import { changeWithUndo } from './period/undoable_change';
 import styles from './average_cycle_card.module.css';
 
 /**
@@ -20,7 +22,7 @@ export function AverageCycleCard() {
   if (data === null || average === null) return null;
 
   const takeAverage = () => {
-    if (store.useAverageAsCycle()) messageBars.show({ message: 'Ciclo actualizado' });
+    void changeWithUndo(store, messageBars, CYCLE_UPDATED, () => store.useAverageAsCycle());
   };
 
   return (

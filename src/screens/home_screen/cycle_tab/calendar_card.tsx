@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'preact/hooks';
 import { DateTime } from '../../../models/date_time';
+import { checkInEntries } from '../../../services/check_in_days';
 import { Card } from '../../../ui/card';
 import { useCycleStore } from '../../../bindings/cycle_store';
 import { MonthCalendar, type CalendarFormat, type DayMarker } from '../../../ui/month_calendar';
@@ -38,6 +39,12 @@ export function CalendarCard({ today }: { today: string }) {
     [store.version, today],
   );
   const hasRecord = store.cycleData !== null;
+  const logs = store.cycleData?.dailyLogs;
+  const checkedIn = useMemo(() => {
+    const days = new Set<string>();
+    for (const [key, log] of logs ?? []) if (checkInEntries(log).length > 0) days.add(key);
+    return days;
+  }, [logs]);
   const markDay = (date: CalendarDate, n: number): DayMarker | null => {
     if (!hasRecord) return null;
     let mark = marks.get(n);
@@ -78,6 +85,7 @@ export function CalendarCard({ today }: { today: string }) {
           setRedraws((n) => n + 1);
         }}
         markDay={markDay}
+        hasCheckIn={(key) => checkedIn.has(key)}
       />
     </Card>
   );

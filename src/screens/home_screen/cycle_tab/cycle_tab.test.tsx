@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CycleData } from '../../../models/cycle_data';
 import { DateTime } from '../../../models/date_time';
 import { CYCLE_HISTORY_KEY, CycleProvider } from '../../../services/cycle_provider';
 import { MessageBarQueue, MessageBarScope } from '../../../navigation/message_bar';
+import { Navigator } from '../../../navigation/navigator';
+import { NavigatorScope, RouteScope } from '../../../navigation/route_context';
 import { MemoryKeyValueStore } from '../../../services/key_value_store';
 import { STORED, setupStore } from '../../../services/test_fixtures';
 import { CycleProviderScope } from '../../../bindings/cycle_store';
@@ -33,9 +35,11 @@ async function renderTab(): Promise<CycleProvider> {
   );
   render(
     <MessageBarScope queue={new MessageBarQueue()}>
-      <CycleProviderScope create={() => provider}>
-        <CycleTab />
-      </CycleProviderScope>
+      <NavigatorScope navigator={new Navigator(<div />, 'home')}>
+        <CycleProviderScope create={() => provider}>
+          <CycleTab />
+        </CycleProviderScope>
+      </NavigatorScope>
     </MessageBarScope>,
   );
   return provider;
@@ -111,14 +115,18 @@ async function renderTabOver(history: string | null) {
   );
   await s.provider.loaded;
   const bars = new MessageBarQueue();
+  // The tab opens its pages and dialogs on this stack, which draws none of them.
+  const navigator = new Navigator(<div />, 'home');
   render(
     <MessageBarScope queue={bars}>
-      <CycleProviderScope create={() => s.provider}>
-        <CycleTab />
-      </CycleProviderScope>
+      <NavigatorScope navigator={navigator}>
+        <CycleProviderScope create={() => s.provider}>
+          <CycleTab />
+        </CycleProviderScope>
+      </NavigatorScope>
     </MessageBarScope>,
   );
-  return { ...s, bars };
+  return { ...s, bars, navigator };
 }
 
 describe('the cycle tab over her history', () => {
@@ -155,8 +163,10 @@ describe('the cycle tab over her history', () => {
     await act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Usar como mi ciclo' }));
     });
-    expect(provider.cycleData?.cycleLength).toBe(30);
+    // The texts as stored are kept for "Deshacer" before the change.
+    await waitFor(() => expect(provider.cycleData?.cycleLength).toBe(30));
     expect(bars.current?.message).toBe('Ciclo actualizado');
+    expect(bars.current?.action?.label).toBe('Deshacer');
     expect(screen.queryByRole('button', { name: 'Usar como mi ciclo' })).toBeNull();
     expect(screen.getByRole('progressbar').getAttribute('aria-valuemax')).toBe('30');
   });
@@ -176,7 +186,7 @@ describe('"Registrar periodo"', () => {
     onTestFinished(() => {
       delete (HTMLInputElement.prototype as Partial<HTMLInputElement>).showPicker;
     });
-    const { provider, bars } = await renderTabOver(null);
+    const { provider, bars, navigator } = await renderTabOver(null);
     const field = document.querySelector<HTMLInputElement>('input[type="date"]')!;
 
     await act(() => {
@@ -191,7 +201,21 @@ describe('"Registrar periodo"', () => {
     await act(() => {
       fireEvent.change(field, { target: { value: '2024-06-08' } });
     });
-    expect(iso(provider.cycleData!.lastPeriodStart)).toBe('2024-06-08T00:00:00.000');
+    // A week after the last start: she is asked first, and says "Registrar".
+    const question = navigator.activeEntries.at(-1)!;
+    expect(question.name).toBe('early-start');
+    expect(iso(provider.cycleData!.lastPeriodStart)).toBe('2024-06-01T00:00:00.000');
+    render(
+      <RouteScope nav={navigator} entry={question} covered={false}>
+        {question.element}
+      </RouteScope>,
+    );
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Registrar' }));
+    });
+    await waitFor(() =>
+      expect(iso(provider.cycleData!.lastPeriodStart)).toBe('2024-06-08T00:00:00.000'),
+    );
     expect(provider.periodHistory.map(iso)).toEqual(['2024-06-01T00:00:00.000']);
     expect(bars.current?.message).toBe('Periodo registrado');
     expect(screen.getByTestId('ring-day').textContent).toBe('Día 3');

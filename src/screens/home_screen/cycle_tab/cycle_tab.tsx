@@ -2,8 +2,10 @@ import { useCycleStore } from '../../../bindings/cycle_store';
 import { useLocalDay } from '../../../bindings/local_day';
 import { AverageCycleCard } from './average_cycle_card';
 import { CalendarCard } from './calendar_card';
+import { CheckupCard } from './checkup/checkup_card';
 import { CycleRing } from './cycle_ring';
 import { RecordPeriodButton } from './record_period_button';
+import { OpenRecordsButton } from './records/open_records_button';
 import { SmartVisionCard } from './smart_vision_card';
 import styles from './cycle_tab.module.css';
 
@@ -27,7 +29,9 @@ export function CycleTab() {
         <>
           <SmartVisionCard />
           <RecordPeriodButton />
+          <OpenRecordsButton />
           <AverageCycleCard />
+          <CheckupCard />
         </>
       )}
     </div>

@@ -1,8 +1,13 @@
 import { useRef } from 'preact/hooks';
 import { DateTime } from '../../../models/date_time';
 import { useMessageBars } from '../../../navigation/message_bar';
+import { useNavigator } from '../../../navigation/route_context';
+import { SHORTEST_CYCLE, dayNumber } from '../../../services/cycle_math';
 import { Button } from '../../../ui/button';
 import { useCycleStore } from '../../../bindings/cycle_store';
+import { showEarlyStartQuestion } from './period/early_start_dialog';
+import { PERIOD_RECORDED } from './period/period_texts';
+import { changeWithUndo } from './period/undoable_change';
 import styles from './record_period_button.module.css';
 
 /** The first day that can be picked; the last is today. */
@@ -26,6 +31,7 @@ export function pickedDay(text: string, today: DateTime): DateTime | null {
 export function RecordPeriodButton() {
   const provider = useCycleStore();
   const messageBars = useMessageBars();
+  const navigator = useNavigator();
   const inputRef = useRef<HTMLInputElement>(null);
 
   const open = () => {
@@ -50,7 +56,23 @@ export function RecordPeriodButton() {
     const day = pickedDay(el.value, provider.now());
     el.value = '';
     if (day === null) return;
-    if (provider.recordPeriod(day) !== null) messageBars.show({ message: 'Periodo registrado' });
+    record(day);
+  };
+
+  const record = (day: DateTime) => {
+    const current = provider.cycleData?.lastPeriodStart;
+    if (!current) return;
+    const change = () =>
+      void changeWithUndo(
+        provider,
+        messageBars,
+        PERIOD_RECORDED,
+        () => provider.recordPeriod(day) !== null,
+      );
+    const days = dayNumber(day) - dayNumber(current);
+    // So soon after the last start, it may be spotting rather than a new period: ask first.
+    if (days > 0 && days < SHORTEST_CYCLE) showEarlyStartQuestion(navigator, days, change);
+    else change();
   };
 
   return (

@@ -8,7 +8,8 @@ import styles from './feeling_section.module.css';
 
 const TITLE = '¿Cómo te sientes hoy?';
 const TITLE_ID = 'feeling-title';
-const UNSET_SPOKEN = 'sin registrar, toca para elegir';
+// The placeholder's words in full: a voice command says what the card shows ("Tocar...").
+const UNSET_SPOKEN = 'Tocar para registrar';
 
 /** The daily check-in: four cards drawn from today's entry, each opening its sheet. */
 export function FeelingSection({ todayLog }: { todayLog: DayLog | null }) {
@@ -71,7 +72,8 @@ function FeelingCard({
       <span aria-hidden class={styles.emoji}>
         {category.emoji}
       </span>
-      <span class={styles.label}>{category.cardLabel}</span>
+      {/* Blanks a flex column does not draw, so the card's text reads as words, not one. */}{' '}
+      <span class={styles.label}>{category.cardLabel}</span>{' '}
       <span data-feeling-text class={styles.value}>
         {feelingCardText(value)}
       </span>

@@ -5,6 +5,7 @@ import { useLocalDay } from '../../../bindings/local_day';
 import { productImages, StoreScreen } from '../../store_screen/store_screen';
 import { FeelingSection } from './feeling_section';
 import { Greeting } from './greeting';
+import { LatePeriodCard } from './late_period/late_period_card';
 import { InsightCard } from './insight_card';
 import { PhaseCard } from './phase_card';
 import styles from './home_tab.module.css';
@@ -38,6 +39,7 @@ export function HomeTab() {
         day={provider.currentDay}
         description={provider.phaseDescription}
       />
+      <LatePeriodCard />
       <InsightCard header={provider.adviceHeader} advice={provider.dynamicAdvice} />
       <FeelingSection todayLog={provider.todayLog} />
     </div>

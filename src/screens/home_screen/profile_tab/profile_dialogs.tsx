@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useState } from 'preact/hooks';
+import { pinDigits } from '../../../ui/pin_entry';
 import { TextField } from '../../../ui/text_field';
 import { Button } from '../../../ui/button';
 import {
@@ -13,8 +14,6 @@ import { useRoute } from '../../../navigation/route_context';
 import type { CycleProvider } from '../../../services/cycle_provider';
 import { readInteger } from '../../../services/number_text';
 import styles from './profile_dialogs.module.css';
-
-const PIN_LENGTH = 4;
 
 const PRIVACY_TEXT =
   'Tus datos están seguros y se guardan localmente en tu dispositivo. No compartimos tu información personal con terceros y puedes eliminarla en cualquier momento desde esta aplicación.';
@@ -152,8 +151,8 @@ export function EditPinDialog({ provider }: { provider: CycleProvider }) {
         type="password"
         value={pin}
         onText={setPin}
+        keep={pinDigits}
         inputMode="numeric"
-        maxLength={PIN_LENGTH}
         private
       />
     </FormDialog>

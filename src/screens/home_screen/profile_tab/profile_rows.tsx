@@ -10,6 +10,8 @@ import { BACKUP_TITLE, showBackup } from './backup/backup_dialog';
 const BACKUP_SUBTITLE = 'Exporta o importa tus datos';
 export const REMINDERS_TITLE = 'Recordatorios';
 const REMINDERS_SUBTITLE = 'Un aviso discreto antes de tu periodo';
+export const CONTRAST_TITLE = 'Más contraste';
+const CONTRAST_SUBTITLE = 'Colores más marcados y letra más grande';
 export const PERMISSION_REFUSED_TEXT =
   'Permite las notificaciones de Kirel en los ajustes del teléfono';
 
@@ -80,6 +82,31 @@ export function RemindersRow({ scheduler }: { scheduler: ReminderScheduler }) {
       aria-describedby={subtitleId}
       aria-busy={busy || undefined}
       onClick={() => void toggle()}
+    />
+  );
+}
+
+/** "Más contraste": her own switch for the stronger look the phone can also ask for. */
+export function ContrastRow() {
+  const provider = useCycleStore();
+  const titleId = useId();
+  const subtitleId = useId();
+  const on = provider.highContrast;
+  return (
+    <ListRow
+      icon="contrast"
+      tint="grey"
+      title={CONTRAST_TITLE}
+      subtitle={CONTRAST_SUBTITLE}
+      titleId={titleId}
+      subtitleId={subtitleId}
+      end="switch"
+      on={on}
+      role="switch"
+      aria-checked={on}
+      aria-labelledby={titleId}
+      aria-describedby={subtitleId}
+      onClick={() => void provider.setHighContrast(!on)}
     />
   );
 }

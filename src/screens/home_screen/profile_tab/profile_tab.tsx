@@ -15,7 +15,7 @@ import {
   showEditProfile,
   showPrivacyPolicy,
 } from './profile_dialogs';
-import { BackupRow, RemindersRow } from './profile_rows';
+import { BackupRow, ContrastRow, RemindersRow } from './profile_rows';
 import { UserCard } from './user_card';
 import styles from './profile_tab.module.css';
 
@@ -79,6 +79,7 @@ export function ProfileTab() {
         />
         <BackupRow />
         <RemindersRow scheduler={links.reminders} />
+        <ContrastRow />
         <ListRow
           title="Eliminar Cuenta"
           subtitle="Borrar mis datos de forma permanente"
@@ -86,7 +87,7 @@ export function ProfileTab() {
           tint="red"
           onClick={() => showDeleteAccount(navigator, (close) => void eraseAll(close))}
         />
-        <ParentalCard />
+        <ParentalCard hasPin={record.pin !== ''} />
       </div>
 
       <Button variant="text" class={styles.erase} onClick={() => void eraseAll()}>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../src/navigation/navigator';
-import { connectNativeBack, type NativeBack } from '../../src/platform/back_action';
+import { Navigator } from '../navigation/navigator';
+import { connectNativeBack, type NativeBack } from './back_action';
 
 /** Capacitor's side, as the Android app sees it: the handler's switch, the back event, leaving. */
 function fakeNative() {

@@ -1,0 +1,41 @@
+import { useMemo } from 'preact/hooks';
+import { checkup } from '../../../../services/checkup_rules';
+import { useCycleStore } from '../../../../bindings/cycle_store';
+import { Icon } from '../../../../ui/icon';
+import { CHECKUP_CLOSING, CHECKUP_TITLE, observationSentence } from './checkup_texts';
+import styles from './checkup_card.module.css';
+
+/**
+ * "Algo para comentar": shown while her own records show a sign worth
+ * mentioning to someone she trusts, and gone once they no longer do.
+ */
+export function CheckupCard() {
+  const store = useCycleStore();
+  const data = store.cycleData;
+  const history = store.periodHistory;
+  const today = store.now().toDayKey();
+  const observations = useMemo(
+    () => (data ? checkup(data, history, store.now()).observations : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [data, history, today],
+  );
+  if (observations.length === 0) return null;
+  return (
+    <section class={styles.card} aria-labelledby="checkup-title" data-testid="checkup-card">
+      <div class={styles.header}>
+        <span class={styles.badge} aria-hidden="true">
+          <Icon name="chat_bubble_outline" size={20} />
+        </span>
+        <h2 class={styles.title} id="checkup-title">
+          {CHECKUP_TITLE}
+        </h2>
+      </div>
+      {observations.map((o) => (
+        <p key={o.code} class={styles.observation}>
+          {observationSentence(o)}
+        </p>
+      ))}
+      <p class={styles.closing}>{CHECKUP_CLOSING}</p>
+    </section>
+  );
+}

@@ -1,0 +1,135 @@
+import { useMemo, useRef } from 'preact/hooks';
+import { useNavigator, useRoute } from '../../../../navigation/route_context';
+import { checkInRecord, groupByCycle, type CycleGroup } from '../../../../services/check_in_days';
+import { checkInPatterns } from '../../../../services/check_in_patterns';
+import { Button } from '../../../../ui/button';
+import { useCycleStore } from '../../../../bindings/cycle_store';
+import { VirtualList } from '../../../../ui/virtual_list';
+import { PageTopBar } from './page_top_bar';
+import {
+  NO_RECORDS_TEXT,
+  OPEN_SUMMARY_LABEL,
+  PATTERNS_TITLE,
+  RECORDS_TITLE,
+  dayTitle,
+  entriesText,
+  groupHeading,
+  patternLine,
+} from './records_texts';
+import { SummaryScreen } from './summary_screen';
+import styles from './records_pages.module.css';
+
+type RecordsItem =
+  | { kind: 'year'; key: string; text: string }
+  | { kind: 'heading'; key: string; text: string }
+  | { kind: 'day'; key: string; title: string; text: string };
+
+/**
+ * The list's rows, newest first: each cycle's heading, then its days; a
+ * year's label goes before the first day of each year but this one.
+ */
+export function recordsItems(groups: readonly CycleGroup[], thisYear: number): RecordsItem[] {
+  const items: RecordsItem[] = [];
+  let year = thisYear;
+  const yearOf = (y: number) => {
+    if (y === year) return;
+    year = y;
+    items.push({ kind: 'year', key: `year-${items.length}`, text: String(y) });
+  };
+  groups.forEach((group, g) => {
+    const first = group.days[0];
+    if (first) yearOf(first.date.year);
+    items.push({ kind: 'heading', key: `cycle-${g}`, text: groupHeading(group) });
+    for (const day of group.days) {
+      yearOf(day.date.year);
+      items.push({
+        kind: 'day',
+        key: day.key,
+        title: dayTitle(day.date, day.cycleDay),
+        text: entriesText(day.entries),
+      });
+    }
+  });
+  return items;
+}
+
+const ESTIMATE_REM: Record<RecordsItem['kind'], number> = { year: 2.5, heading: 3, day: 4.25 };
+
+/**
+ * "Mis registros": every day that holds a check-in, newest first, under the
+ * cycle it falls in, with her patterns at the top. It only reads.
+ */
+export function RecordsScreen() {
+  const store = useCycleStore();
+  const route = useRoute();
+  const navigator = useNavigator();
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const data = store.cycleData;
+  const history = store.periodHistory;
+  const now = store.now();
+  const today = now.toDayKey();
+
+  const items = useMemo(
+    () => (data ? recordsItems(groupByCycle(checkInRecord(data, history)), now.year) : []),
+    // A new day can move nothing here but this year's label.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [data, history, today],
+  );
+  const patterns = useMemo(
+    () => (data ? checkInPatterns(data, history, now) : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [data, history, today],
+  );
+
+  const openSummary = () => {
+    navigator.openPage(<SummaryScreen />, { name: 'visit-summary' });
+  };
+
+  return (
+    <div data-screen="records" class={styles.screen}>
+      <PageTopBar title={RECORDS_TITLE} onBack={() => route.pop()} />
+      <div class={styles.scroller} ref={scrollerRef}>
+        <div class={styles.column}>
+          {patterns.length > 0 && (
+            <section class={styles.card} aria-labelledby="records-patterns">
+              <h2 class={styles.cardTitle} id="records-patterns">
+                {PATTERNS_TITLE}
+              </h2>
+              <ul class={styles.patterns}>
+                {patterns.map((p) => (
+                  <li key={`${p.category}-${p.value}`}>{patternLine(p)}</li>
+                ))}
+              </ul>
+            </section>
+          )}
+          <Button variant="filled" onClick={openSummary}>
+            {OPEN_SUMMARY_LABEL}
+          </Button>
+          {items.length === 0 ? (
+            <p class={styles.empty}>{NO_RECORDS_TEXT}</p>
+          ) : (
+            <VirtualList
+              items={items}
+              keyOf={(item) => item.key}
+              estimateRem={(item) => ESTIMATE_REM[item.kind]}
+              scrollerRef={scrollerRef}
+              label={RECORDS_TITLE}
+              render={(item) =>
+                item.kind === 'day' ? (
+                  <div class={styles.day}>
+                    <h3 class={styles.dayTitle}>{item.title}</h3>
+                    <p class={styles.dayText}>{item.text}</p>
+                  </div>
+                ) : item.kind === 'heading' ? (
+                  <h2 class={styles.groupHeading}>{item.text}</h2>
+                ) : (
+                  <p class={styles.year}>{item.text}</p>
+                )
+              }
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

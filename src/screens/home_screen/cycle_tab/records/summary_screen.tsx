@@ -1,0 +1,63 @@
+import { useMemo } from 'preact/hooks';
+import { useMessageBars } from '../../../../navigation/message_bar';
+import { useRoute } from '../../../../navigation/route_context';
+import { shareText } from '../../../../platform/share_text';
+import { visitSummary } from '../../../../services/visit_summary';
+import { Button } from '../../../../ui/button';
+import { useCycleStore } from '../../../../bindings/cycle_store';
+import { PageTopBar } from './page_top_bar';
+import {
+  COPIED_MESSAGE,
+  COPY_FAILED_MESSAGE,
+  SHARE_LABEL,
+  SUMMARY_TITLE,
+  summarySections,
+  summaryText,
+} from './summary_text';
+import styles from './records_pages.module.css';
+
+/**
+ * "Resumen para tu consulta": what a doctor reads at a glance. Nothing
+ * leaves the phone until she taps "Compartir".
+ */
+export function SummaryScreen() {
+  const store = useCycleStore();
+  const route = useRoute();
+  const messageBars = useMessageBars();
+  const data = store.cycleData;
+  const history = store.periodHistory;
+  const today = store.now().toDayKey();
+  const sections = useMemo(
+    () => (data ? summarySections(visitSummary(data, history, store.now()), data.age) : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [data, history, today],
+  );
+
+  const share = async () => {
+    const outcome = await shareText(SUMMARY_TITLE, summaryText(sections));
+    if (!route.isShown()) return;
+    if (outcome === 'copied') messageBars.show({ message: COPIED_MESSAGE });
+    else if (outcome === 'failed') messageBars.show({ message: COPY_FAILED_MESSAGE });
+  };
+
+  return (
+    <div data-screen="visit-summary" class={styles.screen}>
+      <PageTopBar title={SUMMARY_TITLE} onBack={() => route.pop()} />
+      <div class={styles.scroller}>
+        <div class={styles.column}>
+          {sections.map((section) => (
+            <section key={section.heading} class={styles.card}>
+              <h2 class={styles.cardTitle}>{section.heading}</h2>
+              <ul class={styles.summaryLines}>
+                {section.lines.map((line) => (
+                  <li key={line}>{line}</li>
+                ))}
+              </ul>
+            </section>
+          ))}
+          <Button onClick={() => void share()}>{SHARE_LABEL}</Button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { DialogText } from '../../../../navigation/route_overlays';
+import { Icon } from '../../../../ui/icon';
+import { BackupActions, CloseButton } from './backup_actions';
+import {
+  CHOICE_TEXT,
+  CLOSE_LABEL,
+  EXPORT_HINT,
+  EXPORT_LABEL,
+  IMPORT_HINT,
+  IMPORT_LABEL,
+} from './backup_texts';
+import styles from './backup_dialog.module.css';
+
+/** The two ways: out to a file, or in from one. */
+export function BackupChoice({
+  onExport,
+  onImport,
+}: {
+  onExport: () => void;
+  onImport: () => void;
+}) {
+  return (
+    <>
+      <div class={styles.content}>
+        <DialogText>{CHOICE_TEXT}</DialogText>
+        <div class={styles.choices}>
+          <button type="button" class={styles.choice} onClick={onExport}>
+            <Icon name="file_upload" size={24} class={styles.choiceIcon} />
+            <span class={styles.choiceTexts}>
+              <span class={styles.choiceTitle}>{EXPORT_LABEL}</span>
+              <span class={styles.choiceHint}>{EXPORT_HINT}</span>
+            </span>
+          </button>
+          <button type="button" class={styles.choice} onClick={onImport}>
+            <Icon name="file_download" size={24} class={styles.choiceIcon} />
+            <span class={styles.choiceTexts}>
+              <span class={styles.choiceTitle}>{IMPORT_LABEL}</span>
+              <span class={styles.choiceHint}>{IMPORT_HINT}</span>
+            </span>
+          </button>
+        </div>
+      </div>
+      <BackupActions>
+        <CloseButton label={CLOSE_LABEL} />
+      </BackupActions>
+    </>
+  );
+}

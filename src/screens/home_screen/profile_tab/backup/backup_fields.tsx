@@ -1,0 +1,61 @@
+import { ProgressRing } from '../../../../ui/progress_ring';
+import { TextField } from '../../../../ui/text_field';
+import styles from './backup_dialog.module.css';
+
+/** A spinning ring and what is happening, while the key is derived. */
+export function Working({ text }: { text: string }) {
+  return (
+    <div class={styles.working} role="status">
+      <ProgressRing size={24} thickness={3} />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+export function FieldError({ id, text }: { id: string; text: string | null }) {
+  if (text === null) return null;
+  return (
+    <p id={id} class={styles.error}>
+      {text}
+    </p>
+  );
+}
+
+/** What went wrong, read out as it shows. */
+export function FailureAlert({ id, text }: { id?: string; text: string | null }) {
+  if (text === null) return null;
+  return (
+    <p id={id} class={styles.error} role="alert">
+      {text}
+    </p>
+  );
+}
+
+/** A password field, described by its error (shown here or elsewhere) while there is one. */
+export function PasswordField({
+  label,
+  value,
+  onText,
+  errorId,
+  invalid,
+}: {
+  label: string;
+  value: string;
+  onText: (text: string) => void;
+  errorId: string;
+  invalid: boolean;
+}) {
+  return (
+    <TextField
+      label={label}
+      type="password"
+      private
+      // Always in the outline: resting inside the field, the label is cut at large text sizes.
+      placeholder=""
+      value={value}
+      onText={onText}
+      aria-invalid={invalid || undefined}
+      aria-describedby={invalid ? errorId : undefined}
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import {
+  NOT_A_BACKUP_TEXT,
+  PASSWORDS_DIFFER_TEXT,
+  PASSWORD_TOO_SHORT_TEXT,
+  WRONG_PASSWORD_TEXT,
+} from '../../../../models/backup_file';
+import type { PasswordProblems } from '../../../../services/backup_flow';
+
+export const BACKUP_TITLE = 'Copia de seguridad';
+export const EXPORT_LABEL = 'Exportar';
+export const IMPORT_LABEL = 'Importar';
+export const CHOICE_TEXT =
+  'Tus datos solo están en este teléfono. Guarda una copia protegida con contraseña para recuperarlos en otro.';
+export const EXPORT_HINT = 'Guarda una copia cifrada en un archivo';
+export const IMPORT_HINT = 'Recupera tus datos desde una copia';
+export const EXPORT_TEXT =
+  'Elige una contraseña para la copia. Sin ella nadie podrá abrirla, tampoco tú: no la olvides.';
+export const PASSWORD_LABEL = 'Contraseña';
+export const REPEAT_LABEL = 'Repite la contraseña';
+export const CANCEL_LABEL = 'Cancelar';
+export const CLOSE_LABEL = 'Cerrar';
+export const SAVE_LABEL = 'Guardar copia';
+export const OPEN_LABEL = 'Abrir copia';
+export const REPLACE_LABEL = 'Reemplazar mis datos';
+export const OTHER_FILE_LABEL = 'Elegir otro archivo';
+export const SEALING_TEXT = 'Protegiendo la copia…';
+export const OPENING_TEXT = 'Abriendo la copia…';
+export const SAVE_FAILED_TEXT = 'No se pudo guardar la copia. Inténtalo de nuevo.';
+export const PREVIEW_TEXT = 'Esta copia guarda los datos de:';
+export const NAME_LABEL = 'Nombre';
+export const LAST_PERIOD_LABEL = 'Inicio de su último periodo';
+export const REPLACE_WARNING =
+  'Tus datos actuales se cambiarán por los de la copia, también el PIN de acceso.';
+export const SAVED_TEXT = 'Copia guardada';
+export const REPLACED_TEXT = 'Datos recuperados de la copia';
+export { NOT_A_BACKUP_TEXT, WRONG_PASSWORD_TEXT };
+
+/** The texts under the two fields of a new backup's password. */
+export function passwordProblemTexts(problems: PasswordProblems) {
+  return {
+    password: problems.password === 'too-short' ? PASSWORD_TOO_SHORT_TEXT : null,
+    repeated: problems.repeated === 'differ' ? PASSWORDS_DIFFER_TEXT : null,
+  };
+}

@@ -1,0 +1,101 @@
+import { useRef, useState } from 'preact/hooks';
+import { useRoute } from '../../../../navigation/route_context';
+import { openBackup, type OpenOutcome } from '../../../../services/backup_flow';
+import { Button } from '../../../../ui/button';
+import { Icon } from '../../../../ui/icon';
+import { BackupActions, CloseButton } from './backup_actions';
+import { FailureAlert, PasswordField, Working } from './backup_fields';
+import {
+  CANCEL_LABEL,
+  NOT_A_BACKUP_TEXT,
+  OPENING_TEXT,
+  OPEN_LABEL,
+  OTHER_FILE_LABEL,
+  PASSWORD_LABEL,
+  WRONG_PASSWORD_TEXT,
+} from './backup_texts';
+import styles from './backup_dialog.module.css';
+
+export type OpenedBackup = Extract<OpenOutcome, { kind: 'opened' }>;
+
+/** The picked file's password; nothing of hers changes here. */
+export function ImportForm({
+  fileName,
+  fileText,
+  onPickAgain,
+  onOpened,
+}: {
+  fileName: string;
+  /** Null when the file was refused unread. */
+  fileText: string | null;
+  onPickAgain: () => void;
+  onOpened: (opened: OpenedBackup) => void;
+}) {
+  const route = useRoute();
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(
+    fileText === null ? NOT_A_BACKUP_TEXT : null,
+  );
+  const workingRef = useRef(false);
+  const formRef = useRef<HTMLFormElement>(null);
+
+  const submit = async (event: Event) => {
+    event.preventDefault();
+    if (workingRef.current || !route.isShown()) return;
+    if (fileText === null) {
+      setFailure(NOT_A_BACKUP_TEXT);
+      return;
+    }
+    workingRef.current = true;
+    setBusy(true);
+    setFailure(null);
+    const opened = await openBackup(fileText, password);
+    workingRef.current = false;
+    setBusy(false);
+    if (opened.kind === 'opened') {
+      if (route.isShown()) onOpened(opened);
+      return;
+    }
+    const wrongPassword = opened.kind === 'wrong-password';
+    setFailure(wrongPassword ? WRONG_PASSWORD_TEXT : NOT_A_BACKUP_TEXT);
+    if (wrongPassword) {
+      setPassword('');
+      // Once the fieldset is enabled again.
+      requestAnimationFrame(() => formRef.current?.querySelector('input')?.focus());
+    }
+  };
+
+  return (
+    <form ref={formRef} class={styles.form} onSubmit={(e) => void submit(e)} noValidate>
+      <div class={styles.content}>
+        <p class={styles.fileName}>
+          <Icon name="insert_drive_file" size={20} class={styles.fileIcon} />
+          <span>{fileName}</span>
+        </p>
+        <fieldset class={styles.fields} disabled={busy}>
+          <PasswordField
+            label={PASSWORD_LABEL}
+            value={password}
+            onText={setPassword}
+            errorId="backup-import-error"
+            invalid={failure !== null}
+          />
+        </fieldset>
+        {busy && <Working text={OPENING_TEXT} />}
+        <FailureAlert id="backup-import-error" text={failure} />
+        {failure === NOT_A_BACKUP_TEXT && (
+          <Button variant="text" class={styles.pickAgain} onClick={onPickAgain}>
+            {OTHER_FILE_LABEL}
+          </Button>
+        )}
+      </div>
+      <BackupActions>
+        <CloseButton label={CANCEL_LABEL} disabled={busy} />
+        <Button variant="text" type="submit" disabled={busy}>
+          {OPEN_LABEL}
+        </Button>
+      </BackupActions>
+    </form>
+  );
+}

@@ -1,0 +1,116 @@
+import { describe, expect, it, vi } from 'vitest';
+import { encryptBackup } from '../models/backup_file';
+import { CYCLE_DATA_KEY, CYCLE_HISTORY_KEY } from './cycle_provider';
+import {
+  exportBackup,
+  openBackup,
+  passwordProblems,
+  replaceWithBackup,
+  type BackupFiles,
+} from './backup_flow';
+import { STORED, setupStore } from './test_fixtures';
+
+const HISTORY = '["2024-05-04T00:00:00.000"]';
+const PASSWORD = 'marea-alta-7';
+// Few rounds: the key derivation's cost is not what these cases are about.
+const QUICK = { iterations: 1000 };
+
+async function loadedStore() {
+  const s = setupStore(null, {
+    entries: { [CYCLE_DATA_KEY]: STORED, [CYCLE_HISTORY_KEY]: HISTORY },
+  });
+  await s.provider.loaded;
+  return s;
+}
+
+function savingFiles(save: BackupFiles['save'] = () => Promise.resolve('saved')) {
+  const saved: Array<{ fileName: string; text: string }> = [];
+  const files: BackupFiles = {
+    save: (fileName, text) => {
+      saved.push({ fileName, text });
+      return save(fileName, text);
+    },
+    pick: () => Promise.resolve(null),
+  };
+  return { files, saved };
+}
+
+describe('exporting a backup', () => {
+  it('saves a file, named by her date, that opens with the password to her stored texts', async () => {
+    const { provider } = await loadedStore();
+    const { files, saved } = savingFiles();
+    expect(await exportBackup(provider, files, PASSWORD, () => true, QUICK)).toBe('saved');
+    expect(saved.map((s) => s.fileName)).toEqual(['kirel-copia-2024-06-10.kirel']);
+    const opened = await openBackup(saved[0]!.text, PASSWORD);
+    expect(opened).toMatchObject({
+      kind: 'opened',
+      contents: { recordText: STORED, historyText: HISTORY },
+      userName: 'Ana',
+    });
+  });
+
+  it.each([
+    ['a dismissed save', () => Promise.resolve('cancelled' as const), 'cancelled'],
+    ['a save that fails', () => Promise.reject(new Error('disk full')), 'failed'],
+  ])('answers %s', async (_label, save, outcome) => {
+    const { provider } = await loadedStore();
+    const { files } = savingFiles(save);
+    expect(await exportBackup(provider, files, PASSWORD, () => true, QUICK)).toBe(outcome);
+  });
+
+  it('saves nothing once the dialog is gone', async () => {
+    const { provider } = await loadedStore();
+    const { files, saved } = savingFiles();
+    const wanted = vi.fn().mockReturnValueOnce(true).mockReturnValue(false);
+    expect(await exportBackup(provider, files, PASSWORD, wanted, QUICK)).toBe('abandoned');
+    expect(saved).toEqual([]);
+  });
+});
+
+describe('opening a backup', () => {
+  const sealed = (recordText: string) =>
+    encryptBackup({ recordText, historyText: HISTORY }, PASSWORD, QUICK);
+
+  it.each([
+    [
+      'the wrong password',
+      async () => openBackup(await sealed(STORED), 'otra-clave-9'),
+      'wrong-password',
+    ],
+    ['a file refused unread', () => openBackup(null, PASSWORD), 'not-a-backup'],
+    ['a file of another kind', () => openBackup('{"format":"zip"}', PASSWORD), 'not-a-backup'],
+    // Sealed right, but a record the store would refuse is no copy of hers.
+    [
+      'a record the store cannot read',
+      async () => openBackup(await sealed('{"userName":3}'), PASSWORD),
+      'not-a-backup',
+    ],
+  ])('refuses %s', async (_label, open, kind) => {
+    expect(await open()).toEqual({ kind });
+  });
+
+  it('replaces her record and history only through the store', async () => {
+    const { provider } = await loadedStore();
+    const other = STORED.replace('"Ana"', '"Lucía"');
+    const opened = await openBackup(await sealed(other), PASSWORD);
+    if (opened.kind !== 'opened') throw new Error(opened.kind);
+    expect(opened.lastPeriodStart.toIso()).toBe('2024-06-01T00:00:00.000');
+    expect(replaceWithBackup(provider, opened.contents)).toBe('replaced');
+    expect(provider.cycleData?.userName).toBe('Lucía');
+    const unreadable = { recordText: '{"userName":3}', historyText: null };
+    expect(replaceWithBackup(provider, unreadable)).toBe('not-a-backup');
+    expect(provider.cycleData?.userName).toBe('Lucía');
+  });
+});
+
+describe("a new backup's password", () => {
+  it.each([
+    ['long enough and repeated', 'ocho-car', 'ocho-car', { password: null, repeated: null }],
+    ['too short', 'siete-c', 'siete-c', { password: 'too-short', repeated: null }],
+    ['repeated wrong', 'ocho-car', 'ocho-caR', { password: null, repeated: 'differ' }],
+    // Eight characters, though more UTF-16 units: counted as she sees them.
+    ['of emoji', '🌙🌙🌙🌙🌙🌙🌙🌙', '🌙🌙🌙🌙🌙🌙🌙🌙', { password: null, repeated: null }],
+  ])('%s', (_label, password, repeated, problems) => {
+    expect(passwordProblems(password, repeated)).toEqual(problems);
+  });
+});

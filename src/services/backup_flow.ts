@@ -1,0 +1,109 @@
+import {
+  BackupError,
+  backupFileName,
+  backupPasswordErrors,
+  decryptBackup,
+  encryptBackup,
+  type BackupContents,
+  type EncryptOptions,
+} from '../models/backup_file';
+import type { DateTime } from '../models/date_time';
+import { readBackupTexts } from './stored_state';
+
+/** A file she picked: its text, or only its name when it was refused unread. */
+export type PickedBackup =
+  { kind: 'picked'; name: string; text: string } | { kind: 'unreadable'; name: string };
+
+/** Where the sealed file goes and where a file to open comes from. */
+export interface BackupFiles {
+  save: (fileName: string, text: string) => Promise<'saved' | 'cancelled'>;
+  /** Called straight from a tap. */
+  pick: () => Promise<PickedBackup | null>;
+}
+
+/** The store's part in a backup. */
+export interface BackupStore {
+  backupTexts(): Promise<{ recordText: string; historyText: string | null } | null>;
+  replaceFromBackup(recordText: string, historyText: string | null): boolean;
+  now(): DateTime;
+}
+
+export type PasswordProblems = {
+  password: 'too-short' | null;
+  repeated: 'differ' | null;
+};
+
+/** What keeps a new backup's password from being used; both null when it can be. */
+export function passwordProblems(password: string, repeated: string): PasswordProblems {
+  const errors = backupPasswordErrors(password, repeated);
+  return {
+    password: errors.password === null ? null : 'too-short',
+    repeated: errors.repeated === null ? null : 'differ',
+  };
+}
+
+/**
+ * saved: the file was handed on; cancelled: she dismissed the system's save;
+ * abandoned: the dialog closed on the way (nothing saved); failed: sealing
+ * or saving went wrong.
+ */
+export type ExportOutcome = 'saved' | 'cancelled' | 'abandoned' | 'failed';
+
+/**
+ * Seals her record and history under the password and saves the file.
+ * `stillWanted` is asked between the slow steps: once it answers false,
+ * nothing more is done.
+ */
+export async function exportBackup(
+  store: BackupStore,
+  files: BackupFiles,
+  password: string,
+  stillWanted: () => boolean,
+  sealing: EncryptOptions = {},
+): Promise<ExportOutcome> {
+  try {
+    const texts = await store.backupTexts();
+    if (texts === null || !stillWanted()) return 'abandoned';
+    const fileText = await encryptBackup(texts, password, sealing);
+    if (!stillWanted()) return 'abandoned';
+    return await files.save(backupFileName(store.now()), fileText);
+  } catch {
+    return 'failed';
+  }
+}
+
+export type OpenOutcome =
+  | {
+      kind: 'opened';
+      contents: BackupContents;
+      userName: string;
+      lastPeriodStart: DateTime;
+    }
+  | { kind: 'wrong-password' }
+  | { kind: 'not-a-backup' };
+
+/** Opens a picked file with its password; nothing of hers changes. */
+export async function openBackup(fileText: string | null, password: string): Promise<OpenOutcome> {
+  if (fileText === null) return { kind: 'not-a-backup' };
+  try {
+    const contents = await decryptBackup(fileText, password);
+    // Read as the store reads its own texts: what it would refuse is no copy of hers.
+    const read = readBackupTexts(contents.recordText, contents.historyText);
+    if (read === null) return { kind: 'not-a-backup' };
+    const { userName, lastPeriodStart } = read.record;
+    return { kind: 'opened', contents, userName, lastPeriodStart };
+  } catch (error) {
+    const wrongPassword = error instanceof BackupError && error.kind === 'wrong-password';
+    return { kind: wrongPassword ? 'wrong-password' : 'not-a-backup' };
+  }
+}
+
+/** Puts an opened copy in the place of her record and history. */
+export function replaceWithBackup(
+  store: BackupStore,
+  contents: BackupContents,
+): 'replaced' | 'not-a-backup' {
+  return store.replaceFromBackup(contents.recordText, contents.historyText)
+    ? 'replaced'
+    : 'not-a-backup';
+}

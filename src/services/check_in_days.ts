@@ -1,0 +1,167 @@
+/**
+ * Her check-in days read back: each day that holds a check-in, with the day
+ * of the cycle it falls in, grouped by the recorded starts. Pure: answers
+ * data and the stored option labels, never a sentence.
+ */
+import type { CycleData } from '../models/cycle_data';
+import { DateTime } from '../models/date_time';
+import { dayNumber, earlierStarts } from './cycle_math';
+
+export type CheckInCategory = 'mood' | 'energy' | 'pain' | 'sleep';
+
+/** The check-in's categories in the order of its cards. */
+export const CHECK_IN_CATEGORIES: readonly CheckInCategory[] = Object.freeze([
+  'mood',
+  'energy',
+  'pain',
+  'sleep',
+]);
+
+/** The labels each category stores, in the order the check-in offers them. */
+export const CHECK_IN_VALUES: Readonly<Record<CheckInCategory, readonly string[]>> = Object.freeze({
+  mood: ['Feliz', 'Triste', 'Ansiosa', 'Calma'],
+  energy: ['Baja', 'Normal', 'Alta'],
+  pain: ['Ninguno', 'Cólicos', 'Cabeza', 'Pechos'],
+  sleep: ['Poco', 'Normal', 'Mucho'],
+});
+
+/** Several pain labels are stored in one value, joined like this in the order chosen. */
+export const PAIN_SEPARATOR = ', ';
+
+/** One category of a day: its stored value, a pain value split into its labels. */
+export interface CheckInEntry {
+  category: CheckInCategory;
+  values: readonly string[];
+}
+
+export interface CheckInDay {
+  /** "yyyy-MM-dd", as stored. */
+  key: string;
+  /** Local midnight of the day. */
+  date: DateTime;
+  /** Whole days since 1 January 1970, for ordering and differences. */
+  dayNumber: number;
+  /** 1 on the day of the start it follows; null before her earliest known start. */
+  cycleDay: number | null;
+  /** Index into `starts` of the cycle it falls in; null before the earliest. */
+  cycle: number | null;
+  /** In the check-in's order; a category never set is absent. */
+  entries: readonly CheckInEntry[];
+}
+
+export interface CheckInRecord {
+  /** Her known starts, oldest first, the current one last. */
+  starts: readonly DateTime[];
+  /** Every day with a check-in, oldest first. */
+  days: readonly CheckInDay[];
+}
+
+export type CycleGroup =
+  | { kind: 'current'; start: DateTime; days: readonly CheckInDay[] }
+  | { kind: 'earlier'; start: DateTime; length: number; days: readonly CheckInDay[] }
+  | { kind: 'before'; days: readonly CheckInDay[] };
+
+const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The local midnight of a day key, or null for a text that names no day. */
+export function dateOfDayKey(key: string): DateTime | null {
+  const match = DAY_KEY.exec(key);
+  if (!match) return null;
+  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+  const date = DateTime.local(year, month, day);
+  // "2024-02-30" would roll over into March.
+  return date.toDayKey() === key ? date : null;
+}
+
+/** A day's categories in the check-in's order; values that are empty are left out. */
+export function checkInEntries(log: ReadonlyMap<string, string>): CheckInEntry[] {
+  const entries: CheckInEntry[] = [];
+  for (const category of CHECK_IN_CATEGORIES) {
+    const value = log.get(category);
+    if (value === undefined || value === '') continue;
+    const values = category === 'pain' ? value.split(PAIN_SEPARATOR) : [value];
+    entries.push({ category, values: values.filter((v) => v !== '') });
+  }
+  return entries;
+}
+
+/** The index of the last start at or before `n`, or -1 (starts ascending). */
+function cycleIndex(starts: readonly number[], n: number): number {
+  let lo = 0;
+  let hi = starts.length - 1;
+  let found = -1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if ((starts[mid] as number) <= n) {
+      found = mid;
+      lo = mid + 1;
+    } else hi = mid - 1;
+  }
+  return found;
+}
+
+/**
+ * Every day of her record that holds a check-in, oldest first, placed in the
+ * cycle it falls in: the span from one known start to the day before the
+ * next. `history` is the store's list of earlier starts.
+ */
+export function checkInRecord(
+  data: Pick<CycleData, 'dailyLogs' | 'lastPeriodStart'>,
+  history: readonly DateTime[],
+): CheckInRecord {
+  const starts = [...earlierStarts(history, data.lastPeriodStart), data.lastPeriodStart];
+  const startDays = starts.map(dayNumber);
+  const days: CheckInDay[] = [];
+  for (const [key, log] of data.dailyLogs) {
+    const date = dateOfDayKey(key);
+    if (date === null) continue;
+    const entries = checkInEntries(log);
+    if (entries.length === 0) continue;
+    const n = dayNumber(date);
+    const i = cycleIndex(startDays, n);
+    days.push({
+      key,
+      date,
+      dayNumber: n,
+      cycleDay: i < 0 ? null : n - (startDays[i] as number) + 1,
+      cycle: i < 0 ? null : i,
+      entries,
+    });
+  }
+  days.sort((a, b) => a.dayNumber - b.dayNumber);
+  return { starts, days };
+}
+
+/**
+ * The check-in days newest first, under the cycle each falls in: the
+ * current one (since her last start), each earlier one with its length in
+ * days, then the days before her earliest known start. A cycle without a
+ * check-in has no group.
+ */
+export function groupByCycle({ starts, days }: CheckInRecord): CycleGroup[] {
+  const byCycle = new Map<number, CheckInDay[]>();
+  const before: CheckInDay[] = [];
+  for (let i = days.length - 1; i >= 0; i--) {
+    const day = days[i] as CheckInDay;
+    if (day.cycle === null) before.push(day);
+    else {
+      const list = byCycle.get(day.cycle);
+      if (list) list.push(day);
+      else byCycle.set(day.cycle, [day]);
+    }
+  }
+  const groups: CycleGroup[] = [];
+  const current = starts.length - 1;
+  for (let i = current; i >= 0; i--) {
+    const list = byCycle.get(i);
+    if (!list) continue;
+    const start = starts[i] as DateTime;
+    if (i === current) groups.push({ kind: 'current', start, days: list });
+    else {
+      const length = dayNumber(starts[i + 1] as DateTime) - dayNumber(start);
+      groups.push({ kind: 'earlier', start, length, days: list });
+    }
+  }
+  if (before.length > 0) groups.push({ kind: 'before', days: before });
+  return groups;
+}
