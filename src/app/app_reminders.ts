@@ -1,10 +1,11 @@
 import { reminderPlatform } from '../platform/reminders';
 import type { CycleProvider } from '../services/cycle_provider';
 import { ReminderScheduler } from '../services/reminder_scheduler';
+import { REMINDER_TEXTS } from './reminder_texts';
 
 /** The run's one reminder scheduler, following the store from now on. */
 export function startReminders(provider: CycleProvider): ReminderScheduler {
-  const scheduler = new ReminderScheduler(provider, reminderPlatform);
+  const scheduler = new ReminderScheduler(provider, reminderPlatform(REMINDER_TEXTS));
   scheduler.start();
   return scheduler;
 }

@@ -5,7 +5,7 @@ import type { Navigator } from '../navigation/navigator';
 import { connectBackAction } from '../platform/back_action';
 import { listenForAppState } from '../platform/lifecycle';
 import type { CycleProvider } from '../services/cycle_provider';
-import { FAILURE_MESSAGES } from '../services/store_messages';
+import { STORE_FAILURE_TEXTS } from './store_failure_texts';
 import { pushLockScreen } from './lock_route';
 
 /**
@@ -72,7 +72,7 @@ export function LifecycleManager({
     () =>
       provider.watchFailures((failure) => {
         // A burst of failed writes says so once.
-        messageBars.showUnlessQueued({ message: FAILURE_MESSAGES[failure] });
+        messageBars.showUnlessQueued({ message: STORE_FAILURE_TEXTS[failure] });
       }),
     [provider, messageBars],
   );

@@ -4,10 +4,6 @@ import {
   BACKUP_KDF_ITERATIONS,
   BackupError,
   MAX_BACKUP_FILE_CHARS,
-  NOT_A_BACKUP_TEXT,
-  PASSWORD_TOO_SHORT_TEXT,
-  PASSWORDS_DIFFER_TEXT,
-  WRONG_PASSWORD_TEXT,
   backupFileName,
   backupPasswordErrors,
   decryptBackup,
@@ -168,7 +164,6 @@ describe('a backup that cannot be opened', () => {
     async (pw) => {
       const error = await failure(await sample, pw);
       expect(error.kind).toBe('wrong-password');
-      expect(error.message).toBe(WRONG_PASSWORD_TEXT);
     },
   );
 
@@ -188,7 +183,6 @@ describe('a backup that cannot be opened', () => {
       bytes[i] = bytes[i]! ^ 0x01;
       const error = await failure(JSON.stringify({ ...e, [field]: bytes.toString('base64') }));
       expect(error.kind).toBe('not-a-backup');
-      expect(error.message).toBe(NOT_A_BACKUP_TEXT);
     },
   );
 
@@ -282,7 +276,6 @@ describe('a backup that cannot be opened', () => {
           : JSON.stringify(changed);
       const error = await failure(text);
       expect(error.kind).toBe('not-a-backup');
-      expect(error.message).toBe(NOT_A_BACKUP_TEXT);
       expect(derive).not.toHaveBeenCalled();
     } finally {
       derive.mockRestore();
@@ -363,34 +356,20 @@ describe('backupFileName', () => {
 
 describe('backupPasswordErrors', () => {
   it.each([
-    ['', '', PASSWORD_TOO_SHORT_TEXT, null],
-    ['1234567', '1234567', PASSWORD_TOO_SHORT_TEXT, null],
+    ['', '', 'too-short', null],
+    ['1234567', '1234567', 'too-short', null],
     ['12345678', '12345678', null, null],
-    ['12345678', '12345679', null, PASSWORDS_DIFFER_TEXT],
-    ['12345678', '', null, PASSWORDS_DIFFER_TEXT],
-    ['corto', 'largo', PASSWORD_TOO_SHORT_TEXT, PASSWORDS_DIFFER_TEXT],
+    ['12345678', '12345679', null, 'differ'],
+    ['12345678', '', null, 'differ'],
+    ['corto', 'largo', 'too-short', 'differ'],
     // Seven characters but eight UTF-16 units.
-    ['abcdef🌸', 'abcdef🌸', PASSWORD_TOO_SHORT_TEXT, null],
+    ['abcdef🌸', 'abcdef🌸', 'too-short', null],
     // Eight characters once the tilde is composed onto its letter.
     ['pequen\u0303as', 'pequen\u0303as', null, null],
-    ['pequen\u0303a', 'pequen\u0303a', PASSWORD_TOO_SHORT_TEXT, null],
+    ['pequen\u0303a', 'pequen\u0303a', 'too-short', null],
     // The same password, typed composed once and decomposed once.
     ['contraseña', 'contrasen\u0303a', null, null],
   ])('%j and %j: %s, %s', (password, repeated, first, second) => {
     expect(backupPasswordErrors(password, repeated)).toEqual({ password: first, repeated: second });
-  });
-
-  it('uses the exact texts', () => {
-    expect([
-      PASSWORD_TOO_SHORT_TEXT,
-      PASSWORDS_DIFFER_TEXT,
-      WRONG_PASSWORD_TEXT,
-      NOT_A_BACKUP_TEXT,
-    ]).toEqual([
-      'Usa al menos 8 caracteres',
-      'Las contraseñas no coinciden',
-      'Contraseña incorrecta',
-      'Este archivo no es una copia de Kirel',
-    ]);
   });
 });

@@ -19,7 +19,9 @@
  * it intact. It protects against accidents, not against someone forging a
  * file; a forged file still cannot be opened without her password.
  */
+import { fromBase64, toBase64 } from './base64';
 import type { DateTime } from './date_time';
+import { pbkdf2Sha256 } from './pbkdf2';
 
 export const BACKUP_FORMAT = 'kirel-copia';
 export const BACKUP_VERSION = 1;
@@ -34,12 +36,7 @@ export const BACKUP_NONCE_BYTES = 12;
 /** Far above any record and history; the picker can refuse a bigger file before reading it. */
 export const MAX_BACKUP_FILE_CHARS = 16 * 1024 * 1024;
 
-export const WRONG_PASSWORD_TEXT = 'Contraseña incorrecta';
-export const NOT_A_BACKUP_TEXT = 'Este archivo no es una copia de Kirel';
-
 export const BACKUP_PASSWORD_MIN_LENGTH = 8;
-export const PASSWORD_TOO_SHORT_TEXT = 'Usa al menos 8 caracteres';
-export const PASSWORDS_DIFFER_TEXT = 'Las contraseñas no coinciden';
 
 const KEY_BITS = 256;
 const GCM_TAG_BYTES = 16;
@@ -53,10 +50,10 @@ export interface BackupContents {
 
 export type BackupErrorKind = 'wrong-password' | 'not-a-backup';
 
-/** Why a file could not be opened; `message` is the text to show her. */
+/** Why a file could not be opened; the screen tells her in its own words. */
 export class BackupError extends Error {
   constructor(readonly kind: BackupErrorKind) {
-    super(kind === 'wrong-password' ? WRONG_PASSWORD_TEXT : NOT_A_BACKUP_TEXT);
+    super(kind);
     this.name = 'BackupError';
   }
 }
@@ -78,8 +75,8 @@ export async function encryptBackup(
   const nonce = crypto.getRandomValues(new Uint8Array(BACKUP_NONCE_BYTES));
   const header: Header = {
     iterations,
-    salt: toBase64(salt),
-    nonce: toBase64(nonce),
+    salt: toBase64(salt, 'padded'),
+    nonce: toBase64(nonce, 'padded'),
   };
   const plaintext = JSON.stringify({ record: contents.recordText, history: contents.historyText });
   const key = await deriveKey(password, salt, iterations);
@@ -92,8 +89,8 @@ export async function encryptBackup(
     key,
     utf8(plaintext) as BufferSource,
   );
-  const ciphertext = toBase64(new Uint8Array(sealed));
-  const digest = toBase64(await sha256(digestInput(header, ciphertext)));
+  const ciphertext = toBase64(new Uint8Array(sealed), 'padded');
+  const digest = toBase64(await sha256(digestInput(header, ciphertext)), 'padded');
   return JSON.stringify({
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -138,18 +135,18 @@ export function backupFileName(now: DateTime): string {
 
 export interface BackupPasswordErrors {
   /** Under the first field. */
-  password: string | null;
+  password: 'too-short' | null;
   /** Under the repeat field. */
-  repeated: string | null;
+  repeated: 'differ' | null;
 }
 
-/** The texts to show under each field; both null when the password can be used. */
+/** What is wrong with each field; both null when the password can be used. */
 export function backupPasswordErrors(password: string, repeated: string): BackupPasswordErrors {
   // Compared and counted as the key derivation reads them; a character is a code point, not a UTF-16 unit.
   const typed = password.normalize('NFC');
   return {
-    password: [...typed].length < BACKUP_PASSWORD_MIN_LENGTH ? PASSWORD_TOO_SHORT_TEXT : null,
-    repeated: repeated.normalize('NFC') !== typed ? PASSWORDS_DIFFER_TEXT : null,
+    password: [...typed].length < BACKUP_PASSWORD_MIN_LENGTH ? 'too-short' : null,
+    repeated: repeated.normalize('NFC') !== typed ? 'differ' : null,
   };
 }
 
@@ -214,10 +211,10 @@ function readEnvelope(fileText: string): Envelope {
   if (!isIterationCount(iterations)) return fail();
   if (typeof salt !== 'string' || typeof nonce !== 'string') return fail();
   if (typeof ciphertext !== 'string' || typeof digest !== 'string') return fail();
-  const saltBytes = fromBase64(salt);
-  const nonceBytes = fromBase64(nonce);
-  const ciphertextBytes = fromBase64(ciphertext);
-  const digestBytes = fromBase64(digest);
+  const saltBytes = fromBase64(salt, 'padded');
+  const nonceBytes = fromBase64(nonce, 'padded');
+  const ciphertextBytes = fromBase64(ciphertext, 'padded');
+  const digestBytes = fromBase64(digest, 'padded');
   if (!saltBytes || saltBytes.length !== BACKUP_SALT_BYTES) return fail();
   if (!nonceBytes || nonceBytes.length !== BACKUP_NONCE_BYTES) return fail();
   if (!ciphertextBytes || ciphertextBytes.length <= GCM_TAG_BYTES) return fail();
@@ -265,20 +262,11 @@ async function deriveKey(
   salt: Uint8Array,
   iterations: number,
 ): Promise<CryptoKey> {
-  const material = await crypto.subtle.importKey(
-    'raw',
-    utf8(password.normalize('NFC')) as BufferSource,
-    'PBKDF2',
-    false,
-    ['deriveKey'],
-  );
-  return crypto.subtle.deriveKey(
-    { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations },
-    material,
-    { name: 'AES-GCM', length: KEY_BITS },
-    false,
-    ['encrypt', 'decrypt'],
-  );
+  const bits = await pbkdf2Sha256(password.normalize('NFC'), salt, iterations, KEY_BITS / 8);
+  return crypto.subtle.importKey('raw', bits as BufferSource, 'AES-GCM', false, [
+    'encrypt',
+    'decrypt',
+  ]);
 }
 
 async function sha256(bytes: Uint8Array): Promise<Uint8Array> {
@@ -287,41 +275,4 @@ async function sha256(bytes: Uint8Array): Promise<Uint8Array> {
 
 function equalBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((x, i) => x === b[i]);
-}
-
-// String.fromCharCode takes its arguments on the stack; keep each call small.
-const CHUNK = 0x8000;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return btoa(binary);
-}
-
-/** Strict where `atob` is lenient: padded standard alphabet, no blanks. */
-function fromBase64(text: string): Uint8Array | null {
-  if (!isPaddedBase64(text)) return null;
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-// A loop, not a regular expression: a backtracking pattern overflows the stack on a file of megabytes.
-function isPaddedBase64(text: string): boolean {
-  if (text.length % 4 !== 0) return false;
-  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  for (let i = 0; i < text.length - padding; i++) {
-    const c = text.charCodeAt(i);
-    const ok =
-      (c >= 0x41 && c <= 0x5a) || // A-Z
-      (c >= 0x61 && c <= 0x7a) || // a-z
-      (c >= 0x30 && c <= 0x39) || // 0-9
-      c === 0x2b || // +
-      c === 0x2f; // /
-    if (!ok) return false;
-  }
-  return true;
 }

@@ -58,8 +58,8 @@ describe('stored form', () => {
     };
     const a = new CycleData(fields);
     const b = new CycleData(fields);
-    a.completedLessons.push('x');
-    a.dailyLogs.set('2024-01-01', new Map());
+    expect(a.completedLessons).not.toBe(b.completedLessons);
+    expect(a.dailyLogs).not.toBe(b.dailyLogs);
     expect(b.completedLessons).toEqual([]);
     expect(b.dailyLogs.size).toBe(0);
   });

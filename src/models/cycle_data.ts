@@ -1,23 +1,27 @@
+import { fromBase64, toBase64 } from './base64';
 import { DateTime } from './date_time';
 import { JsonNumber, isJsonObject, type JsonObject, type JsonValue } from './json';
+import { pbkdf2Sha256 } from './pbkdf2';
 import { PIN_KDF_ITERATIONS } from '../settings';
 
 /** Category (mood, energy, pain, sleep) → option label, in insertion order. */
-export type DayLog = Map<string, string>;
+export type DayLog = ReadonlyMap<string, string>;
 /** Day key "yyyy-MM-dd" → that day's log, in insertion order. */
-export type DailyLogs = Map<string, DayLog>;
+export type DailyLogs = ReadonlyMap<string, DayLog>;
 
-export interface CycleDataFields {
-  userName: string;
-  age: number;
-  lastPeriodStart: DateTime;
-  cycleLength: number;
-  periodDuration: number;
-  pin: string;
-  selectedSymptoms: string[];
-  dailyLogs?: DailyLogs;
-  completedLessons?: string[];
-}
+/** Characters of a PIN, typed and plain-stored alike. */
+export const PIN_LENGTH = 4;
+/** The cycle length a record takes when none could be read or typed. */
+export const DEFAULT_CYCLE_LENGTH = 28;
+/** Bleeding days a record takes when none could be read or typed. */
+export const DEFAULT_PERIOD_DURATION = 5;
+
+/** The constructor's fields: every field of the record, the two containers optional. */
+export type CycleDataFields = Omit<
+  CycleData,
+  'copyWith' | 'toJson' | 'dailyLogs' | 'completedLessons'
+> &
+  Partial<Pick<CycleData, 'dailyLogs' | 'completedLessons'>>;
 
 /** Raised by `CycleData.fromJson` for a stored object it cannot read. */
 export class CycleDataFormatError extends Error {
@@ -27,17 +31,17 @@ export class CycleDataFormatError extends Error {
   }
 }
 
-/** The one user record. The store replaces it with a changed copy rather than editing it. */
+/** The one user record, never changed in place: the store replaces it with a changed copy. */
 export class CycleData {
-  userName: string;
-  age: number;
-  lastPeriodStart: DateTime;
-  cycleLength: number;
-  periodDuration: number;
-  pin: string;
-  selectedSymptoms: string[];
-  dailyLogs: DailyLogs;
-  completedLessons: string[];
+  readonly userName: string;
+  readonly age: number;
+  readonly lastPeriodStart: DateTime;
+  readonly cycleLength: number;
+  readonly periodDuration: number;
+  readonly pin: string;
+  readonly selectedSymptoms: readonly string[];
+  readonly dailyLogs: DailyLogs;
+  readonly completedLessons: readonly string[];
 
   constructor(fields: CycleDataFields) {
     this.userName = fields.userName;
@@ -53,7 +57,7 @@ export class CycleData {
 
   /** A new record with the given fields changed; it owns fresh copies of every container. */
   copyWith(changes: Partial<CycleDataFields>): CycleData {
-    const logs: DailyLogs = new Map();
+    const logs = new Map<string, DayLog>();
     for (const [day, entry] of changes.dailyLogs ?? this.dailyLogs) logs.set(day, new Map(entry));
     return new CycleData({
       userName: changes.userName ?? this.userName,
@@ -99,8 +103,8 @@ export class CycleData {
       userName: readString(get('userName'), '', 'userName'),
       age: readInt(get('age'), 0, 'age'),
       lastPeriodStart,
-      cycleLength: readInt(get('cycleLength'), 28, 'cycleLength'),
-      periodDuration: readInt(get('periodDuration'), 5, 'periodDuration'),
+      cycleLength: readInt(get('cycleLength'), DEFAULT_CYCLE_LENGTH, 'cycleLength'),
+      periodDuration: readInt(get('periodDuration'), DEFAULT_PERIOD_DURATION, 'periodDuration'),
       pin: readPin(get('pin')),
       selectedSymptoms: readStringList(get('selectedSymptoms'), 'selectedSymptoms'),
       dailyLogs: readDailyLogs(get('dailyLogs')),
@@ -140,7 +144,7 @@ function readPin(value: JsonValue): string {
   return pin;
 }
 
-function readStringList(value: JsonValue, key: string): string[] {
+function readStringList(value: JsonValue, key: string): readonly string[] {
   if (value === null) return [];
   if (!Array.isArray(value)) throw new CycleDataFormatError(key);
   return value.map((item) => {
@@ -150,12 +154,12 @@ function readStringList(value: JsonValue, key: string): string[] {
 }
 
 function readDailyLogs(value: JsonValue): DailyLogs {
-  const logs: DailyLogs = new Map();
+  const logs = new Map<string, DayLog>();
   if (value === null) return logs;
   if (!isJsonObject(value)) throw new CycleDataFormatError('dailyLogs');
   for (const [day, entry] of value) {
     if (entry === null || !isJsonObject(entry)) throw new CycleDataFormatError('dailyLogs');
-    const log: DayLog = new Map();
+    const log = new Map<string, string>();
     for (const [category, label] of entry) {
       if (typeof label !== 'string') throw new CycleDataFormatError('dailyLogs');
       log.set(category, label);
@@ -175,7 +179,7 @@ export const MAX_PIN_ITERATIONS = 10_000_000;
 
 /** A stored PIN of exactly four characters is the PIN itself (an old record's form). */
 export function isPlainPin(pin: string): boolean {
-  return pin.length === 4;
+  return pin.length === PIN_LENGTH;
 }
 
 /** The salted one-way form of a PIN: `pbkdf2-sha256$<iterations>$<salt>$<hash>`, base64 without padding. */
@@ -186,7 +190,7 @@ export async function protectPin(pin: string, iterations = PIN_KDF_ITERATIONS): 
   }
   const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
   const hash = await derive(pin, salt, iterations);
-  return `${PIN_FORM_PREFIX}$${iterations}$${toBase64(salt)}$${toBase64(hash)}`;
+  return `${PIN_FORM_PREFIX}$${iterations}$${toBase64(salt, 'unpadded')}$${toBase64(hash, 'unpadded')}`;
 }
 
 /** Whether the typed PIN matches a stored one: empty never matches, four characters compare plainly. */
@@ -213,8 +217,8 @@ export function parseProtectedPin(stored: string): ProtectedPin | null {
   if (!/^[1-9]\d{0,7}$/.test(iterText)) return null;
   const iterations = Number(iterText);
   if (iterations > MAX_PIN_ITERATIONS) return null;
-  const salt = fromBase64(saltText);
-  const hash = fromBase64(hashText);
+  const salt = fromBase64(saltText, 'unpadded');
+  const hash = fromBase64(hashText, 'unpadded');
   if (!salt || salt.length !== SALT_BYTES || !hash || hash.length !== HASH_BYTES) return null;
   return { iterations, salt, hash };
 }
@@ -223,16 +227,8 @@ function encode(text: string): Uint8Array {
   return new TextEncoder().encode(text);
 }
 
-async function derive(pin: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
-  const key = await crypto.subtle.importKey('raw', encode(pin) as BufferSource, 'PBKDF2', false, [
-    'deriveBits',
-  ]);
-  const bits = await crypto.subtle.deriveBits(
-    { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations },
-    key,
-    HASH_BYTES * 8,
-  );
-  return new Uint8Array(bits);
+function derive(pin: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
+  return pbkdf2Sha256(pin, salt, iterations, HASH_BYTES);
 }
 
 /** Reads every byte of both, whatever differs first, so the time tells nothing of where. */
@@ -241,38 +237,4 @@ export function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
   const n = Math.max(a.length, b.length);
   for (let i = 0; i < n; i++) diff |= (a[i] ?? 0) ^ (b[i] ?? 0);
   return diff === 0;
-}
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function toBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const b0 = bytes[i] ?? 0;
-    const b1 = bytes[i + 1];
-    const b2 = bytes[i + 2];
-    out += B64[b0 >> 2];
-    out += B64[((b0 & 3) << 4) | ((b1 ?? 0) >> 4)];
-    if (b1 !== undefined) out += B64[((b1 & 15) << 2) | ((b2 ?? 0) >> 6)];
-    if (b2 !== undefined) out += B64[b2 & 63];
-  }
-  return out;
-}
-
-/** Strict: only the unpadded alphabet, no length that leaves stray bits. */
-function fromBase64(text: string): Uint8Array | null {
-  if (!/^[A-Za-z0-9+/]*$/.test(text) || text.length % 4 === 1) return null;
-  const out: number[] = [];
-  let buffer = 0;
-  let bits = 0;
-  for (const ch of text) {
-    buffer = (buffer << 6) | B64.indexOf(ch);
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out.push((buffer >> bits) & 0xff);
-    }
-  }
-  if ((buffer & ((1 << bits) - 1)) !== 0) return null;
-  return new Uint8Array(out);
 }

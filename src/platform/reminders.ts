@@ -24,8 +24,17 @@ export async function hasPermission(): Promise<boolean> {
   return (await LocalNotifications.checkPermissions()).display === 'granted';
 }
 
+/** What every reminder's notification says. */
+export interface ReminderTexts {
+  title: string;
+  body: string;
+}
+
 /** Replaces whatever reminders are pending with these. */
-export async function scheduleReminders(reminders: readonly Reminder[]): Promise<void> {
+export async function scheduleReminders(
+  reminders: readonly Reminder[],
+  texts: ReminderTexts,
+): Promise<void> {
   await cancelReminders();
   if (reminders.length === 0) return;
   // Inexact delivery only: the app holds no exact-alarm permission (Play keeps it for alarm and
@@ -33,8 +42,8 @@ export async function scheduleReminders(reminders: readonly Reminder[]): Promise
   await LocalNotifications.schedule({
     notifications: reminders.map((r) => ({
       id: r.id,
-      title: r.title,
-      body: r.body,
+      title: texts.title,
+      body: texts.body,
       schedule: { at: r.at.toJsDate(), allowWhileIdle: true },
       smallIcon: SMALL_ICON,
       isExactNotification: false,
@@ -47,12 +56,14 @@ export async function cancelReminders(): Promise<void> {
   await LocalNotifications.cancel({ notifications: REMINDER_IDS.map((id) => ({ id })) });
 }
 
-/** The real platform, for the app's scheduler. */
-export const reminderPlatform: ReminderPlatform = {
-  isSupported,
-  requestPermission,
-  hasPermission,
-  schedule: scheduleReminders,
-  cancel: cancelReminders,
-  listenForResume,
-};
+/** The real platform, for the app's scheduler, its notifications saying `texts`. */
+export function reminderPlatform(texts: ReminderTexts): ReminderPlatform {
+  return {
+    isSupported,
+    requestPermission,
+    hasPermission,
+    schedule: (reminders) => scheduleReminders(reminders, texts),
+    cancel: cancelReminders,
+    listenForResume,
+  };
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { encryptBackup } from '../models/backup_file';
-import { CYCLE_DATA_KEY, CYCLE_HISTORY_KEY } from './cycle_provider';
+import { CYCLE_DATA_KEY, CYCLE_HISTORY_KEY } from './storage_keys';
 import {
   exportBackup,
   openBackup,

@@ -5,9 +5,11 @@ import {
   decryptBackup,
   encryptBackup,
   type BackupContents,
+  type BackupPasswordErrors,
   type EncryptOptions,
 } from '../models/backup_file';
 import type { DateTime } from '../models/date_time';
+import type { CommandResult } from './command_result';
 import { readBackupTexts } from './stored_state';
 
 /** A file she picked: its text, or only its name when it was refused unread. */
@@ -24,23 +26,15 @@ export interface BackupFiles {
 /** The store's part in a backup. */
 export interface BackupStore {
   backupTexts(): Promise<{ recordText: string; historyText: string | null } | null>;
-  replaceFromBackup(recordText: string, historyText: string | null): boolean;
+  replaceFromBackup(recordText: string, historyText: string | null): CommandResult;
   now(): DateTime;
 }
 
-export type PasswordProblems = {
-  password: 'too-short' | null;
-  repeated: 'differ' | null;
-};
+export type PasswordProblems = BackupPasswordErrors;
 
 /** What keeps a new backup's password from being used; both null when it can be. */
-export function passwordProblems(password: string, repeated: string): PasswordProblems {
-  const errors = backupPasswordErrors(password, repeated);
-  return {
-    password: errors.password === null ? null : 'too-short',
-    repeated: errors.repeated === null ? null : 'differ',
-  };
-}
+export const passwordProblems: (password: string, repeated: string) => PasswordProblems =
+  backupPasswordErrors;
 
 /**
  * saved: the file was handed on; cancelled: she dismissed the system's save;
@@ -103,7 +97,7 @@ export function replaceWithBackup(
   store: BackupStore,
   contents: BackupContents,
 ): 'replaced' | 'not-a-backup' {
-  return store.replaceFromBackup(contents.recordText, contents.historyText)
+  return store.replaceFromBackup(contents.recordText, contents.historyText).taken === 'changed'
     ? 'replaced'
     : 'not-a-backup';
 }

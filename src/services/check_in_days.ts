@@ -38,7 +38,7 @@ export interface CheckInDay {
   /** "yyyy-MM-dd", as stored. */
   key: string;
   /** Local midnight of the day. */
-  date: DateTime;
+  readonly date: DateTime;
   /** Whole days since 1 January 1970, for ordering and differences. */
   dayNumber: number;
   /** 1 on the day of the start it follows; null before her earliest known start. */
@@ -62,15 +62,29 @@ export type CycleGroup =
   | { kind: 'before'; days: readonly CheckInDay[] };
 
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const MS_PER_DAY = 86_400_000;
 
-/** The local midnight of a day key, or null for a text that names no day. */
-export function dateOfDayKey(key: string): DateTime | null {
+/** Whole days since 1 January 1970 of the day a key names, or null for a text that names no day. */
+function dayNumberOfKey(key: string): number | null {
   const match = DAY_KEY.exec(key);
   if (!match) return null;
   const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
-  const date = DateTime.local(year, month, day);
+  const t = new Date(0);
+  t.setUTCFullYear(year, month - 1, day);
   // "2024-02-30" would roll over into March.
-  return date.toDayKey() === key ? date : null;
+  if (t.getUTCDate() !== day || t.getUTCMonth() !== month - 1) return null;
+  return Math.round(t.getTime() / MS_PER_DAY);
+}
+
+/** The local midnight of a day key, or null for a text that names no day. */
+export function dateOfDayKey(key: string): DateTime | null {
+  const n = dayNumberOfKey(key);
+  return n === null ? null : localDateOf(n);
+}
+
+function localDateOf(n: number): DateTime {
+  const t = new Date(n * MS_PER_DAY);
+  return DateTime.local(t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate());
 }
 
 /** A day's categories in the check-in's order; values that are empty are left out. */
@@ -83,6 +97,21 @@ export function checkInEntries(log: ReadonlyMap<string, string>): CheckInEntry[]
     entries.push({ category, values: values.filter((v) => v !== '') });
   }
   return entries;
+}
+
+/** Ten years of days are read at once and few are shown: each date is made when asked for. */
+class RecordedDay implements CheckInDay {
+  constructor(
+    readonly key: string,
+    readonly dayNumber: number,
+    readonly cycleDay: number | null,
+    readonly cycle: number | null,
+    readonly entries: readonly CheckInEntry[],
+  ) {}
+
+  get date(): DateTime {
+    return localDateOf(this.dayNumber);
+  }
 }
 
 /** The index of the last start at or before `n`, or -1 (starts ascending). */
@@ -113,20 +142,20 @@ export function checkInRecord(
   const startDays = starts.map(dayNumber);
   const days: CheckInDay[] = [];
   for (const [key, log] of data.dailyLogs) {
-    const date = dateOfDayKey(key);
-    if (date === null) continue;
+    const n = dayNumberOfKey(key);
+    if (n === null) continue;
     const entries = checkInEntries(log);
     if (entries.length === 0) continue;
-    const n = dayNumber(date);
     const i = cycleIndex(startDays, n);
-    days.push({
-      key,
-      date,
-      dayNumber: n,
-      cycleDay: i < 0 ? null : n - (startDays[i] as number) + 1,
-      cycle: i < 0 ? null : i,
-      entries,
-    });
+    days.push(
+      new RecordedDay(
+        key,
+        n,
+        i < 0 ? null : n - (startDays[i] as number) + 1,
+        i < 0 ? null : i,
+        entries,
+      ),
+    );
   }
   days.sort((a, b) => a.dayNumber - b.dayNumber);
   return { starts, days };

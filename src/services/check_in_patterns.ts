@@ -5,7 +5,12 @@
  */
 import type { CycleData } from '../models/cycle_data';
 import type { DateTime } from '../models/date_time';
-import { checkInRecord, type CheckInCategory, type CheckInDay } from './check_in_days';
+import {
+  checkInRecord,
+  type CheckInCategory,
+  type CheckInDay,
+  type CheckInRecord,
+} from './check_in_days';
 import { dayNumber, PHASE_NAMES, phaseOfCycleDay, type PhaseName } from './cycle_math';
 
 export type CheckInPattern =
@@ -106,11 +111,11 @@ export function checkInPatterns(
   data: Pick<CycleData, 'dailyLogs' | 'lastPeriodStart' | 'periodDuration'>,
   history: readonly DateTime[],
   now: DateTime,
+  // A page that has read her days already hands them in.
+  checkIns: CheckInRecord = checkInRecord(data, history),
 ): CheckInPattern[] {
   const today = dayNumber(now);
-  const days = checkInRecord(data, history).days.filter(
-    (d) => d.cycle !== null && d.dayNumber <= today,
-  );
+  const days = checkIns.days.filter((d) => d.cycle !== null && d.dayNumber <= today);
   if (new Set(days.map((d) => d.cycle)).size < 2) return [];
   const found: CheckInPattern[] = [];
   const addPhase = ([category, value]: readonly [CheckInCategory, string]) => {

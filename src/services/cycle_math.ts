@@ -4,7 +4,7 @@
  * time (a day is 86,400,000,000 µs), never calendar days, so a daylight-saving
  * change between two dates moves the local time of the later one.
  */
-import type { CycleData } from '../models/cycle_data';
+import { DEFAULT_CYCLE_LENGTH, type CycleData } from '../models/cycle_data';
 import { MAX_HISTORY_STARTS } from '../models/cycle_history';
 import { DateTime, MICROS_PER_DAY } from '../models/date_time';
 
@@ -19,8 +19,6 @@ export const PHASE_NAMES: readonly PhaseName[] = Object.freeze([
 /** The part of the record the arithmetic reads. */
 export type CycleNumbers = Pick<CycleData, 'lastPeriodStart' | 'cycleLength' | 'periodDuration'>;
 
-/** Used for a stored cycle length below 1, which nothing bounds on entry. */
-export const FALLBACK_CYCLE_LENGTH = 28;
 /** The phase answered without a record (only a screen on its way out asks then). */
 export const FALLBACK_PHASE: PhaseName = 'Menstruación';
 
@@ -30,10 +28,10 @@ const DAYS_FROM_OVULATION_TO_PERIOD = 14;
 const LAST_FOLLICULAR_DAY = 13;
 const OVULATION_DAY = 14;
 
-/** The cycle length in use: the stored one, or 28 when it is below 1. */
+/** The cycle length in use: the stored one, or the default when it is below 1 (nothing bounds it on entry). */
 export function effectiveCycleLength(data: CycleNumbers): number {
   const length = Math.trunc(data.cycleLength);
-  return Number.isFinite(length) && length >= 1 ? length : FALLBACK_CYCLE_LENGTH;
+  return Number.isFinite(length) && length >= 1 ? length : DEFAULT_CYCLE_LENGTH;
 }
 
 /** Whole days from `start` to `now`, truncated toward zero (−1.5 days gives −1). */

@@ -1,196 +1,177 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+
+import { pinMatches } from '../models/cycle_data';
+
 import { DateTime } from '../models/date_time';
-import { CYCLE_DATA_KEY, UNREADABLE_CYCLE_DATA_KEY } from './cycle_provider';
-import { STORED, record, setupStore as setup } from './test_fixtures';
 
-describe('loading', () => {
-  it('with nothing stored ends loading with one announcement and no record', async () => {
-    const { provider, announced } = setup();
-    expect(provider.isLoading).toBe(true);
-    await provider.loaded;
-    expect(provider.isLoading).toBe(false);
-    expect(provider.cycleData).toBeNull();
+import { cycleLengths } from './cycle_math';
+
+import { CYCLE_HISTORY_KEY } from './storage_keys';
+
+import { HISTORY, STORED, loadedStore, setupStore, onboardingFields } from './test_fixtures';
+
+const local = DateTime.local;
+
+/** A loaded store holding the record of `STORED`, with the announcement count cleared. */
+
+async function loadedHolding(stored: string | null = STORED) {
+  const s = setupStore(stored);
+  await s.provider.loaded;
+  s.announced.mockClear();
+  const writes = () => s.store.log.filter((l) => l === 'set cycle_data').length;
+  return { ...s, writes };
+}
+
+const loadedWithHistory = (
+  entries: Record<string, string> = { [CYCLE_HISTORY_KEY]: HISTORY },
+  stored: string | null = STORED,
+) => loadedStore(stored, entries);
+
+describe('profile and cycle settings', () => {
+  it.each([
+    ['name and age', 'Lucía', 20, 'Lucía', 20],
+    ['an empty name keeps the stored one', '', 20, 'Ana', 20],
+    ['a name of blanks is kept as typed', '  ', 15, '  ', 15],
+    ['an unreadable age keeps the stored one', 'Lu', null, 'Lu', 14],
+    ['a negative age is taken', 'Ana', -3, 'Ana', -3],
+    ['an age with a fraction keeps the stored one', 'Ana', 14.5, 'Ana', 14],
+  ])('updateProfile: %s', async (_label, userName, age, expectedName, expectedAge) => {
+    const { provider, storedRecord, announced } = await loadedHolding();
+    const before = provider.cycleData;
+    const saving = provider.updateProfile({ userName, age });
+    expect([provider.cycleData?.userName, provider.cycleData?.age]).toEqual([
+      expectedName,
+      expectedAge,
+    ]);
+    expect(announced).not.toHaveBeenCalled();
+    expect(await saving).toBe('saved');
     expect(announced).toHaveBeenCalledTimes(1);
-  });
-
-  it('reads the stored record', async () => {
-    const { provider } = setup(STORED);
-    await provider.loaded;
-    expect(provider.cycleData?.userName).toBe('Ana');
+    expect([storedRecord().userName, storedRecord().age]).toEqual([expectedName, expectedAge]);
+    // The record she had is left as it was: a new one replaced it.
+    expect(provider.cycleData).not.toBe(before);
+    expect([before?.userName, before?.age]).toEqual(['Ana', 14]);
   });
 
   it.each([
-    ['not JSON', 'hello'],
-    ['an array', '[1,2]'],
-    ['refused by the record', '{"lastPeriodStart":"2024-06-01","cycleLength":28.0}'],
-  ])('keeps unreadable stored text (%s) under a second key', async (_label, text) => {
-    const { provider, store, announced, debugLog } = setup(text);
-    await provider.loaded;
+    ['both numbers', 30, 4, 30, 4],
+    ['a cycle length of 0 keeps the stored one', 0, 4, 28, 4],
+    ['a negative cycle length keeps the stored one', -2, null, 28, 5],
+    ['unreadable numbers keep both', null, null, 28, 5],
+    ['a cycle length of 1 is taken', 1, -1, 1, -1],
+  ])('updateCycleSettings: %s', async (_label, cycleLength, periodDuration, length, duration) => {
+    const { provider, storedRecord, writes, announced } = await loadedHolding();
+    expect(await provider.updateCycleSettings({ cycleLength, periodDuration })).toBe('saved');
+    expect([provider.cycleData?.cycleLength, provider.cycleData?.periodDuration]).toEqual([
+      length,
+      duration,
+    ]);
+    expect([storedRecord().cycleLength, storedRecord().periodDuration]).toEqual([length, duration]);
+    // Saved once even when nothing changed.
+    expect([writes(), announced.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('without a record nothing is created, written or announced', async () => {
+    const { provider, store, announced } = await loadedHolding(null);
+    expect(await provider.updateProfile({ userName: 'Ana', age: 3 })).toBe('no-record');
+    expect(await provider.updateCycleSettings({ cycleLength: 30 })).toBe('no-record');
+    expect(provider.changePin('1234').taken).toBe('no-record');
+    await provider.settled();
     expect(provider.cycleData).toBeNull();
-    expect(provider.isLoading).toBe(false);
-    expect(announced).toHaveBeenCalledTimes(1);
-    expect(store.memory.entries.get(UNREADABLE_CYCLE_DATA_KEY)).toBe(text);
-    expect(store.memory.entries.get(CYCLE_DATA_KEY)).toBe(text);
-    expect(debugLog).toHaveBeenCalledTimes(1);
-    expect(debugLog.mock.calls[0]?.[0]).not.toContain(text);
-  });
-
-  it('ends the load even when the unreadable text cannot be copied, and writes nothing over it until it is', async () => {
-    const { provider, store, announced } = setup('not json');
-    store.fail.set = 'throw';
-    await provider.loaded;
-    expect(provider.isLoading).toBe(false);
-    expect(provider.cycleData).toBeNull();
-    expect(announced).toHaveBeenCalledTimes(1);
-    store.fail.set = 'reject';
-    await provider.saveData(record());
-    expect(store.memory.entries.get(CYCLE_DATA_KEY)).toBe('not json');
-    expect(provider.cycleData?.userName).toBe('Ana');
-    store.fail.set = undefined;
-    await provider.saveData(record());
-    expect(store.memory.entries.get(UNREADABLE_CYCLE_DATA_KEY)).toBe('not json');
-    expect(store.memory.entries.get(CYCLE_DATA_KEY)).toBe(STORED);
-  });
-
-  it.each([['throw'], ['reject']] as const)(
-    'a read that fails (%s) leaves it loading, silently',
-    async (mode) => {
-      const { provider, store, announced } = setup(STORED);
-      store.fail.get = mode;
-      await provider.loaded;
-      expect(provider.isLoading).toBe(true);
-      expect(announced).not.toHaveBeenCalled();
-    },
-  );
-});
-
-describe('saving', () => {
-  it('holds the record at once and announces after the write', async () => {
-    const { provider, announced, stored } = setup();
-    await provider.loaded;
-    announced.mockClear();
-    const r = record();
-    const saving = provider.saveData(r);
-    expect(provider.cycleData).toBe(r);
-    expect(announced).not.toHaveBeenCalled();
-    await saving;
-    expect(announced).toHaveBeenCalledTimes(1);
-    expect(stored()).toBe(STORED);
-  });
-
-  it('never writes a plain PIN: it is protected before the write', async () => {
-    const { provider, stored } = setup(STORED.replace('"pin":""', '"pin":"1234"'));
-    await provider.loaded;
-    expect(provider.cycleData?.pin).toBe('1234');
-    await provider.updateDailyLog('mood', 'Feliz');
-    const pin = JSON.parse(stored() ?? '{}').pin as string;
-    expect(pin).toMatch(/^pbkdf2-sha256\$/);
-    expect(provider.cycleData?.pin).toBe(pin);
-  });
-
-  it('a PIN changed while an earlier one is being protected ends as the later one', async () => {
-    const { provider, stored } = setup();
-    await provider.loaded;
-    const r = record('1111');
-    const first = provider.saveData(r);
-    r.pin = '2222';
-    const second = provider.saveData(r);
-    await Promise.all([first, second]);
-    const { pinMatches } = await import('../models/cycle_data');
-    const pin = JSON.parse(stored() ?? '{}').pin as string;
-    expect(await pinMatches('2222', pin)).toBe(true);
-  });
-
-  it('overlapping saves end with the latest record stored', async () => {
-    const { provider, store, stored, announced } = setup();
-    await provider.loaded;
-    announced.mockClear();
-    let release!: () => void;
-    store.gate = new Promise((ok) => (release = ok));
-    const a = record();
-    a.userName = 'first';
-    const b = record();
-    b.userName = 'second';
-    const pa = provider.saveData(a);
-    const pb = provider.saveData(b);
-    release();
-    await Promise.all([pa, pb]);
-    expect(JSON.parse(stored() ?? '{}').userName).toBe('second');
-    expect(announced).toHaveBeenCalledTimes(2);
-  });
-
-  it('a clear during a save: nothing written after it, no record in memory', async () => {
-    const { provider, stored, announced } = setup(STORED);
-    await provider.loaded;
-    announced.mockClear();
-    const saving = provider.saveData(record());
-    const clearing = provider.clearData();
-    await Promise.all([saving, clearing]);
-    expect(provider.cycleData).toBeNull();
-    expect(stored()).toBeUndefined();
-    expect(announced).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([['throw'], ['reject']] as const)(
-    'a failing write (%s) keeps the change in memory and announces nothing',
-    async (mode) => {
-      const { provider, store, announced, stored } = setup(STORED);
-      await provider.loaded;
-      announced.mockClear();
-      store.fail.set = mode;
-      const watched = vi.fn();
-      provider.watchState(watched);
-      await provider.updateDailyLog('mood', 'Calma');
-      await provider.completeLesson('cuerpo');
-      expect(provider.todayLog?.get('mood')).toBe('Calma');
-      expect(provider.isLessonCompleted('cuerpo')).toBe(true);
-      expect(announced).not.toHaveBeenCalled();
-      expect(watched).toHaveBeenCalled();
-      expect(stored()).toBe(STORED);
-    },
-  );
-
-  it('an unreachable store keeps loading and saves stay in memory', async () => {
-    const { provider, announced } = setup(null, { unreachable: true });
-    await provider.loaded;
-    expect(provider.isLoading).toBe(true);
-    await provider.saveData(record());
-    expect(provider.cycleData?.userName).toBe('Ana');
-    expect(announced).not.toHaveBeenCalled();
-  });
-});
-
-describe('clearing', () => {
-  it('removes the record and the kept unreadable text, then announces once', async () => {
-    const { provider, store, announced } = setup('not json');
-    await provider.loaded;
-    announced.mockClear();
-    await provider.saveData(record());
-    announced.mockClear();
-    const clearing = provider.clearData();
-    expect(provider.cycleData).toBeNull();
-    await clearing;
     expect(store.memory.entries.size).toBe(0);
+    expect(announced).not.toHaveBeenCalled();
+  });
+});
+
+describe('changePin', () => {
+  it.each([[''], ['123'], ['12345'], ['12ab'], ['😀😀'], ['\0\0\0\0'], ['١٢٣٤'], [' 123']])(
+    'refuses %j and writes nothing',
+    async (pin) => {
+      const { provider, writes } = await loadedHolding();
+      expect(provider.changePin(pin).taken).toBe('refused');
+      await provider.settled();
+      expect(provider.cycleData?.pin).toBe('');
+      expect(writes()).toBe(0);
+    },
+  );
+
+  it('takes four characters at once and writes only their protected form', async () => {
+    const { provider, store, storedRecord, announced } = await loadedHolding();
+    const before = provider.cycleData;
+    expect(provider.changePin('0907').taken).toBe('changed');
+    expect(await pinMatches('0907', provider.cycleData?.pin ?? '')).toBe(true);
+    await provider.settled();
+    const pin = storedRecord().pin as string;
+    expect(pin).toMatch(/^pbkdf2-sha256\$/);
+    expect(await pinMatches('0907', pin)).toBe(true);
+    expect(await pinMatches('0908', pin)).toBe(false);
+    expect(provider.cycleData?.pin).toBe(pin);
+    expect(before?.pin).toBe('');
+    expect([...store.memory.entries.values()].join()).not.toContain('0907');
+    expect(announced).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('finishOnboarding', () => {
+  const fields = () => onboardingFields();
+
+  it('creates the record at once and writes it whole, PIN protected', async () => {
+    const { provider, stored, announced } = await loadedHolding(null);
+    const input = fields();
+    expect(provider.finishOnboarding(input).taken).toBe('changed');
+    expect(provider.cycleData?.userName).toBe('Zoë');
+    input.selectedSymptoms.push('Acné');
+    await provider.settled();
+    const text = stored() ?? '';
+    const pin = (JSON.parse(text) as { pin: string }).pin;
+    expect(text).toBe(
+      '{"userName":"Zoë","age":13,"lastPeriodStart":"2024-06-02T00:00:00.000","cycleLength":30,' +
+        `"periodDuration":4,"pin":"${pin}","selectedSymptoms":["Antojos","Cólicos"],` +
+        '"dailyLogs":{},"completedLessons":[]}',
+    );
+    expect(await pinMatches('2468', pin)).toBe(true);
     expect(announced).toHaveBeenCalledTimes(1);
   });
 
-  it('a failing removal announces nothing and holds the record again', async () => {
-    const { provider, store, announced } = setup(STORED);
-    await provider.loaded;
-    const held = provider.cycleData;
-    announced.mockClear();
-    store.fail.remove = 'throw';
-    const clearing = provider.clearData();
+  it.each([
+    ['an empty name', { userName: '' }],
+    ['a short PIN', { pin: '246' }],
+    ['no PIN', { pin: '' }],
+    ['a PIN with letters', { pin: 'abcd' }],
+    ['a PIN of signs', { pin: '12.4' }],
+  ])('refuses %s and creates nothing', async (_label, change) => {
+    const { provider, store } = await loadedHolding(null);
+    expect(provider.finishOnboarding({ ...fields(), ...change }).taken).toBe('refused');
+    await provider.settled();
     expect(provider.cycleData).toBeNull();
-    expect(await clearing).toBe(false);
-    expect(provider.cycleData).toBe(held);
-    expect(announced).not.toHaveBeenCalled();
+    expect(store.memory.entries.size).toBe(0);
+  });
+
+  it('gives a number it cannot use the onboarding default', async () => {
+    const { provider } = await loadedHolding(null);
+    provider.finishOnboarding({ ...fields(), age: NaN, cycleLength: 0, periodDuration: 4.5 });
+    const d = provider.cycleData;
+    expect([d?.age, d?.cycleLength, d?.periodDuration]).toEqual([0, 28, 5]);
+  });
+});
+
+describe('the record she had is never edited in place', () => {
+  it('by the daily log or a passed lesson', async () => {
+    const { provider } = await loadedHolding();
+    const before = provider.cycleData;
+    await provider.updateDailyLog('mood', 'Calma');
+    const afterLog = provider.cycleData;
+    await provider.completeLesson('cuerpo');
+    expect(before?.dailyLogs.size).toBe(0);
+    expect(afterLog?.dailyLogs.get('2024-06-10')?.get('mood')).toBe('Calma');
+    expect(afterLog?.completedLessons).toEqual([]);
+    expect(provider.todayLog?.get('mood')).toBe('Calma');
+    expect(provider.cycleData?.completedLessons).toEqual(['cuerpo']);
   });
 });
 
 describe('daily log and lessons', () => {
   it('replaces a category within the day: one entry, two saves, two announcements', async () => {
-    const { provider, announced, stored } = setup(STORED);
+    const { provider, announced, stored } = setupStore(STORED);
     await provider.loaded;
     announced.mockClear();
     await provider.updateDailyLog('mood', 'Feliz');
@@ -204,7 +185,7 @@ describe('daily log and lessons', () => {
   });
 
   it('writes to the day of the clock at each call, either side of midnight', async () => {
-    const { provider, setNow, stored } = setup(STORED);
+    const { provider, setNow, stored } = setupStore(STORED);
     await provider.loaded;
     setNow(DateTime.local(2024, 6, 10, 23, 59, 59, 999));
     await provider.updateDailyLog('sleep', 'Poco');
@@ -218,7 +199,7 @@ describe('daily log and lessons', () => {
   });
 
   it('does nothing without a record', async () => {
-    const { provider, announced, store } = setup();
+    const { provider, announced, store } = setupStore();
     await provider.loaded;
     announced.mockClear();
     await provider.updateDailyLog('mood', 'Feliz');
@@ -230,17 +211,136 @@ describe('daily log and lessons', () => {
     expect(store.log.filter((l) => l.startsWith('set'))).toEqual([]);
   });
 
-  it('a new lesson announces twice; a passed one changes nothing', async () => {
-    const { provider, announced, store } = setup(STORED);
+  it('a new lesson is saved and announced once; a passed one changes nothing', async () => {
+    const { provider, announced, store } = setupStore(STORED);
     await provider.loaded;
     announced.mockClear();
-    await provider.completeLesson('cuerpo');
-    expect(announced).toHaveBeenCalledTimes(2);
+    expect(await provider.completeLesson('cuerpo')).toBe('saved');
+    expect(announced).toHaveBeenCalledTimes(1);
     expect(provider.cycleData?.completedLessons).toEqual(['cuerpo']);
     const writes = store.log.length;
-    await provider.completeLesson('cuerpo');
-    expect(announced).toHaveBeenCalledTimes(2);
+    expect(await provider.completeLesson('cuerpo')).toBe('unchanged');
+    expect(announced).toHaveBeenCalledTimes(1);
     expect(store.log.length).toBe(writes);
     expect(provider.isLessonCompleted('Cuerpo')).toBe(false);
+  });
+});
+
+describe('recordPeriod', () => {
+  it('a later date: held at once, the history then the record written, one announcement', async () => {
+    const { provider, entry, writes, history, announced, storedRecord } = await loadedWithHistory();
+    expect(provider.recordPeriod(local(2024, 6, 29)).taken).toBe('changed');
+    expect(provider.cycleData?.lastPeriodStart.toIso()).toBe('2024-06-29T00:00:00.000');
+    expect(history()).toHaveLength(3);
+    expect(announced).not.toHaveBeenCalled();
+    await provider.settled();
+    expect(entry(CYCLE_HISTORY_KEY)).toBe(
+      '["2024-04-06T00:00:00.000","2024-05-04T00:00:00.000","2024-06-01T00:00:00.000"]',
+    );
+    expect(storedRecord().lastPeriodStart).toBe('2024-06-29T00:00:00.000');
+    // The record keeps its nine members, so an older version reads it unchanged.
+    expect(Object.keys(storedRecord())).toHaveLength(9);
+    expect(writes()).toEqual(['set cycle_history', 'set cycle_data']);
+    expect(announced).toHaveBeenCalledTimes(1);
+  });
+
+  it('the same date changes, writes and announces nothing', async () => {
+    const { provider, writes, announced } = await loadedWithHistory();
+    expect(provider.recordPeriod(local(2024, 6, 1, 20)).taken).toBe('unchanged');
+    await provider.settled();
+    expect(writes()).toEqual([]);
+    expect(announced).not.toHaveBeenCalled();
+  });
+
+  it('an earlier date corrects the start and drops the starts not before it', async () => {
+    const { provider, entry, storedRecord } = await loadedWithHistory();
+    expect(provider.recordPeriod(local(2024, 5, 4)).taken).toBe('changed');
+    await provider.settled();
+    expect(entry(CYCLE_HISTORY_KEY)).toBe('["2024-04-06T00:00:00.000"]');
+    expect(storedRecord().lastPeriodStart).toBe('2024-05-04T00:00:00.000');
+  });
+
+  it('without a record does nothing', async () => {
+    const { provider, writes } = await loadedWithHistory({}, null);
+    expect(provider.recordPeriod(local(2024, 6, 29)).taken).toBe('no-record');
+    expect(provider.periodHistory).toEqual([]);
+    expect(writes()).toEqual([]);
+  });
+
+  it('everything derived follows at once', async () => {
+    const { provider, setNow } = await loadedWithHistory();
+    setNow(local(2024, 7, 1, 9));
+    expect(provider.currentDay).toBe(3);
+    provider.recordPeriod(local(2024, 6, 29));
+    expect(provider.currentDay).toBe(3);
+    expect(provider.nextPeriodDate.toIso()).toBe('2024-07-27T00:00:00.000');
+    // The start of 1 June is an earlier period now.
+    expect([1, 5, 6].map((d) => provider.isPeriod(local(2024, 6, d)))).toEqual([true, true, false]);
+    expect([26, 27].map((d) => provider.isPredictedPeriod(local(2024, 7, d)))).toEqual([
+      false,
+      true,
+    ]);
+    expect(provider.recordPeriod(local(2024, 6, 28)).taken).toBe('changed');
+    expect(provider.currentDay).toBe(4);
+    expect([2, 3].map((d) => provider.isPeriod(local(2024, 7, d)))).toEqual([true, false]);
+    expect([26, 27].map((d) => provider.isPredictedPeriod(local(2024, 7, d)))).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it('other changes leave the history text alone', async () => {
+    const { provider, writes } = await loadedWithHistory();
+    await provider.updateDailyLog('mood', 'Feliz');
+    expect(writes()).toEqual(['set cycle_data']);
+  });
+
+  it('a failing history write is told; the next change writes both', async () => {
+    const { provider, store, entry, failures, storedRecord } = await loadedWithHistory();
+    store.fail.set = 'reject';
+    store.failKeys = [CYCLE_HISTORY_KEY];
+    provider.recordPeriod(local(2024, 6, 29));
+    await provider.settled();
+    expect(failures).toEqual(['save']);
+    expect(entry(CYCLE_HISTORY_KEY)).toBe(HISTORY);
+    expect(storedRecord().lastPeriodStart).toBe('2024-06-01T00:00:00.000');
+    store.fail.set = undefined;
+    await provider.updateDailyLog('mood', 'Feliz');
+    expect(JSON.parse(entry(CYCLE_HISTORY_KEY) ?? '')).toHaveLength(3);
+    expect(storedRecord().lastPeriodStart).toBe('2024-06-29T00:00:00.000');
+  });
+});
+
+describe('her average cycle', () => {
+  it.each([
+    ['28 and 28 days, as her cycle length: nothing to set', HISTORY, 28, false],
+    [
+      '29 and 28 days round up to 29',
+      '["2024-04-05T00:00:00.000","2024-05-04T00:00:00.000"]',
+      29,
+      true,
+    ],
+    ['one earlier start: no average', '["2024-05-04T00:00:00.000"]', null, false],
+  ])('%s', async (_label, text, average, changes) => {
+    const { provider, writes, storedRecord } = await loadedWithHistory({
+      [CYCLE_HISTORY_KEY]: text,
+    });
+    expect(provider.averageCycleLength).toBe(average);
+    expect(provider.adoptAverageCycle().taken).toBe(changes ? 'changed' : 'unchanged');
+    await provider.settled();
+    expect(provider.cycleData?.cycleLength).toBe(changes ? average : 28);
+    expect(writes()).toEqual(changes ? ['set cycle_data'] : []);
+    if (changes) expect(storedRecord().cycleLength).toBe(average);
+  });
+
+  it('lists the cycle lengths, oldest first; none without a record', async () => {
+    const { provider } = await loadedWithHistory({
+      [CYCLE_HISTORY_KEY]: '["2024-04-05T00:00:00.000","2024-05-04T00:00:00.000"]',
+    });
+    expect(cycleLengths(provider.periodHistory, provider.cycleData!.lastPeriodStart)).toEqual([
+      29, 28,
+    ]);
+    await provider.clearData();
+    expect([provider.periodHistory, provider.averageCycleLength]).toEqual([[], null]);
   });
 });

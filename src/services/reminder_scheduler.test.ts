@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CycleData } from '../models/cycle_data';
 import { DateTime } from '../models/date_time';
-import { CYCLE_DATA_KEY, REMINDERS_KEY } from './cycle_provider';
+import { CYCLE_DATA_KEY, REMINDERS_KEY } from './storage_keys';
 import { plannedReminders, ReminderScheduler, type ReminderPlatform } from './reminder_scheduler';
 import { REMINDER_ID_BEFORE, REMINDER_ID_ON_THE_DAY, type Reminder } from './reminders';
 import { STORED, record, setupStore } from './test_fixtures';
@@ -204,10 +204,10 @@ describe('the reminder scheduler', () => {
     expect(calls).toEqual(['cancel']);
     await scheduler.turnOn();
     calls.length = 0;
-    const snapshot = await provider.eraseAll();
+    await provider.clearData();
     await scheduler.sync();
     expect(calls).toEqual(['cancel']);
-    await provider.restoreSnapshot(snapshot!);
+    await provider.undoErase();
     await scheduler.sync();
     expect(calls).toEqual(['cancel', JUNE]);
   });

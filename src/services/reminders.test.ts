@@ -2,12 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../models/date_time';
 import { nextPeriodDate } from './cycle_math';
 import {
-  REMINDER_BODY,
   REMINDER_IDS,
   REMINDER_ID_BEFORE,
   REMINDER_ID_ON_THE_DAY,
-  REMINDER_TITLE,
-  REMINDERS_UNAVAILABLE_TEXT,
   reminderSchedule,
 } from './reminders';
 import { rec, runInTimeZone } from './test_fixtures';
@@ -140,22 +137,13 @@ describe('reminderSchedule', () => {
     expect(reminderSchedule(next, now).map((r) => r.id)).toEqual(ids);
   });
 
-  it('gives every reminder the same discreet texts and a fixed id of its kind', () => {
+  it('gives every reminder a fixed id of its kind, and nothing else but its time', () => {
     const first = reminderSchedule(local(2024, 6, 20), LONG_BEFORE);
     const later = reminderSchedule(local(2024, 7, 18), LONG_BEFORE);
     expect(later.map((r) => r.id)).toEqual(first.map((r) => r.id));
     expect(new Set(first.map((r) => r.id)).size).toBe(2);
     expect([...REMINDER_IDS].sort()).toEqual(first.map((r) => r.id).sort());
-    for (const r of [...first, ...later]) {
-      expect([r.title, r.body]).toEqual([
-        'Kirel',
-        'Tienes un recordatorio. Abre la app para verlo.',
-      ]);
-    }
-    expect([REMINDER_TITLE, REMINDER_BODY, REMINDERS_UNAVAILABLE_TEXT]).toEqual([
-      'Kirel',
-      'Tienes un recordatorio. Abre la app para verlo.',
-      'Disponible en la app de Android',
-    ]);
+    // The texts are the app's, the same for every one.
+    for (const r of [...first, ...later]) expect(Object.keys(r).sort()).toEqual(['at', 'id']);
   });
 });

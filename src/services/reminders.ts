@@ -5,12 +5,6 @@
  */
 import { DateTime } from '../models/date_time';
 
-// Nothing in the texts may tell a glance at the lock screen what they are about.
-export const REMINDER_TITLE = 'Kirel';
-export const REMINDER_BODY = 'Tienes un recordatorio. Abre la app para verlo.';
-/** The reminders row in a browser, which cannot notify. */
-export const REMINDERS_UNAVAILABLE_TEXT = 'Disponible en la app de Android';
-
 export const REMINDER_HOUR = 9;
 export const REMINDER_DAYS_BEFORE = 2;
 
@@ -23,11 +17,10 @@ export const REMINDER_IDS: readonly number[] = Object.freeze([
   REMINDER_ID_ON_THE_DAY,
 ]);
 
+/** One notification to ring; every one carries the same texts, which the app supplies. */
 export interface Reminder {
   id: number;
   at: DateTime;
-  title: string;
-  body: string;
 }
 
 /**
@@ -42,7 +35,5 @@ export function reminderSchedule(nextPeriod: DateTime, now: DateTime): Reminder[
     [REMINDER_ID_BEFORE, DateTime.local(year, month, day - REMINDER_DAYS_BEFORE, REMINDER_HOUR)],
     [REMINDER_ID_ON_THE_DAY, DateTime.local(year, month, day, REMINDER_HOUR)],
   ];
-  return candidates
-    .filter(([, at]) => at.isAfter(now))
-    .map(([id, at]) => ({ id, at, title: REMINDER_TITLE, body: REMINDER_BODY }));
+  return candidates.filter(([, at]) => at.isAfter(now)).map(([id, at]) => ({ id, at }));
 }

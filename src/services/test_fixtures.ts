@@ -3,7 +3,17 @@ import { afterAll, vi } from 'vitest';
 import { CycleData, type DailyLogs } from '../models/cycle_data';
 import { DateTime } from '../models/date_time';
 import type { CycleNumbers } from './cycle_math';
-import { CYCLE_DATA_KEY, CycleProvider } from './cycle_provider';
+import type { OnboardingFields } from './record_edits';
+import { CycleProvider } from './cycle_provider';
+import {
+  CYCLE_DATA_KEY,
+  CYCLE_HISTORY_KEY,
+  HIGH_CONTRAST_KEY,
+  REMINDERS_KEY,
+  UNREADABLE_CYCLE_DATA_KEY,
+  UNREADABLE_CYCLE_HISTORY_KEY,
+} from './storage_keys';
+import type { StoreFailure } from './store_messages';
 import { MemoryKeyValueStore, type KeyValueStore } from './key_value_store';
 
 /** Runs the calling test file in the given zone (Node re-reads TZ when it is set), then puts the old one back. */
@@ -112,6 +122,58 @@ export function setupStore(
   };
 }
 
+/** Two earlier starts, 29 and 28 days apart, before the record's start of 1 June. */
+export const HISTORY = '["2024-04-06T00:00:00.000","2024-05-04T00:00:00.000"]';
+
+// Not in the form this version writes, so only an exact copy gives it back.
+export const RECORD_WITH_EXTRA = STORED.replace('"userName":"Ana"', '"userName":"Ana","extra":[1]');
+
+/** Every key of hers stored, the kept unreadable texts included. */
+export const EVERY_KEY_STORED: Readonly<Record<string, string>> = Object.freeze({
+  [CYCLE_DATA_KEY]: RECORD_WITH_EXTRA,
+  [CYCLE_HISTORY_KEY]: '["2024-05-04"]',
+  [REMINDERS_KEY]: 'true',
+  [HIGH_CONTRAST_KEY]: 'true',
+  [UNREADABLE_CYCLE_DATA_KEY]: 'viejo',
+  [UNREADABLE_CYCLE_HISTORY_KEY]: '[x',
+});
+
+/**
+ * A loaded store over the record text `stored` and other `entries`, its
+ * writes ended and its counts (announcements, storage calls) cleared.
+ */
+export async function loadedStore(stored: string | null, entries: Record<string, string> = {}) {
+  const s = setupStore(stored, { entries });
+  const failures: StoreFailure[] = [];
+  s.provider.watchFailures((f) => failures.push(f));
+  await s.provider.loaded;
+  await s.provider.settled();
+  s.announced.mockClear();
+  s.store.log.length = 0;
+  return {
+    ...s,
+    failures,
+    entry: (key: string) => s.store.memory.entries.get(key),
+    entries: () => Object.fromEntries(s.store.memory.entries),
+    writes: () => s.store.log.filter((l) => !l.startsWith('get')),
+    history: () => s.provider.periodHistory.map((d) => d.toIso()),
+  };
+}
+
+/** What an onboarding collects, with `changes` over Zoë's values. */
+export const onboardingFields = (
+  changes: Partial<OnboardingFields> = {},
+): OnboardingFields & { selectedSymptoms: string[] } => ({
+  userName: 'Zoë',
+  age: 13,
+  lastPeriodStart: DateTime.local(2024, 6, 2),
+  cycleLength: 30,
+  periodDuration: 4,
+  pin: '2468',
+  ...changes,
+  // Its own list, which a test may change after handing it over.
+  selectedSymptoms: [...(changes.selectedSymptoms ?? ['Antojos', 'Cólicos'])],
+});
 /** Daily logs from day keys and their categories, in the order given. */
 export function logsOf(days: ReadonlyArray<readonly [string, Record<string, string>]>): DailyLogs {
   return new Map(days.map(([key, log]) => [key, new Map(Object.entries(log))]));

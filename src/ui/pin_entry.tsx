@@ -1,10 +1,9 @@
 import type { Ref } from 'preact';
 import { useId } from 'preact/hooks';
+import { PIN_LENGTH } from '../models/cycle_data';
 import { Icon } from './icon';
 import { keepText } from './text_field';
 import styles from './pin_entry.module.css';
-
-export const PIN_LENGTH = 4;
 
 /**
  * What a new-PIN field keeps of a typed or pasted text: its digits 0–9, up

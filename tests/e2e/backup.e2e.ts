@@ -260,5 +260,5 @@ test('in a browser the reminders row says where they are to be had, and has no s
   await page.getByRole('tab', { name: 'PERFIL' }).click();
   await expect(page.getByText('Recordatorios', { exact: true })).toBeVisible();
   await expect(page.getByText('Disponible en la app de Android')).toBeVisible();
-  await expect(page.getByRole('switch')).toHaveCount(0);
+  await expect(page.getByRole('switch', { name: 'Recordatorios' })).toHaveCount(0);
 });

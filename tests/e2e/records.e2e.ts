@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { cycleTab, day, openCycleTab, openRecords, recordsPage, startAt } from './records_support';
+import {
+  cycleTab,
+  day,
+  openCycleTab,
+  openRecords,
+  recordsPage,
+  startAt,
+  tenYears,
+} from './records_support';
 
 // Cycles of 28 days from 1 April and 29 April; the current one from 27 May. Today is 12 June.
 const HISTORY = [day('2024-04-01'), day('2024-04-29')];
@@ -89,4 +97,37 @@ test('"Tus patrones" tops the page once her check-ins span two cycles', async ({
   const box = await patterns.boundingBox();
   const firstRow = await rows(page).first().boundingBox();
   expect(box && firstRow && box.y < firstRow.y).toBe(true);
+});
+
+test('ten years of daily check-ins: only a window of rows is drawn, and the list runs to the first day', async ({
+  page,
+}) => {
+  const { record, history } = tenYears('2024-06-12');
+  await startAt(page, NOW, record, history);
+  await openRecords(page);
+  const first = rows(page).first();
+  await expect(first).toHaveText('Ciclo actual · desde el 9 jun');
+  // Every row counts itself among them all: 3,650 days, 25 cycle headings, "Antes" and 10 years.
+  await expect(first).toHaveAttribute('aria-setsize', String(3650 + 25 + 1 + 10));
+  expect(await rows(page).count()).toBeLessThan(60);
+
+  const last = rows(page).last();
+  await expect
+    .poll(async () => {
+      // To the end of what is laid out so far; measured rows move the end on.
+      await recordsPage(page)
+        .getByRole('list')
+        .evaluate((list) => {
+          let scroller = list.parentElement;
+          while (scroller && getComputedStyle(scroller).overflowY !== 'auto') {
+            scroller = scroller.parentElement;
+          }
+          scroller?.scrollTo({ top: scroller.scrollHeight });
+        });
+      return last.getAttribute('aria-posinset');
+    })
+    .toBe(String(3650 + 25 + 1 + 10));
+  // 3,649 days before 12 June 2024: 16 June 2014.
+  await expect(last).toHaveText('lun, 16 junÁnimo: Feliz · Sueño: Normal');
+  expect(await rows(page).count()).toBeLessThan(60);
 });

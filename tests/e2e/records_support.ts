@@ -55,3 +55,20 @@ export async function openRecords(page: Page): Promise<void> {
 
 /** Midnight of a local day, in the record's ISO form. */
 export const day = (key: string) => `${key}T00:00:00.000`;
+
+/** The day key `n` days before `key`. */
+export function daysBefore(key: string, n: number): string {
+  const t = new Date(`${key}T00:00:00Z`);
+  t.setUTCDate(t.getUTCDate() - n);
+  return t.toISOString().slice(0, 10);
+}
+
+/** A check-in on each of the 3,650 days up to `today`, and a start every 28 days for the last 25. */
+export function tenYears(today: string) {
+  const dailyLogs: Record<string, Record<string, string>> = {};
+  for (let i = 3649; i >= 0; i--) {
+    dailyLogs[daysBefore(today, i)] = { mood: i % 2 ? 'Feliz' : 'Calma', sleep: 'Normal' };
+  }
+  const starts = Array.from({ length: 25 }, (_, i) => day(daysBefore(today, 3 + 28 * (24 - i))));
+  return { record: { lastPeriodStart: starts[24], dailyLogs }, history: starts.slice(0, 24) };
+}

@@ -268,11 +268,22 @@ describe('the Android project is one Play accepts', () => {
     const now = DateTime.local(2025, 3, 1, 12);
     const reminders = reminderSchedule(DateTime.local(2025, 3, 20), now);
     expect(reminders.length).toBeGreaterThan(0);
-    await scheduleReminders(reminders);
+    const { REMINDER_TEXTS } = await import('../../src/app/reminder_texts');
+    await scheduleReminders(reminders, REMINDER_TEXTS);
     const [request] = notifications.schedule.mock.calls.at(-1)! as [
-      { notifications: { isExactNotification?: boolean; schedule: { at: Date } }[] },
+      {
+        notifications: {
+          isExactNotification?: boolean;
+          schedule: { at: Date };
+          title: string;
+          body: string;
+        }[];
+      },
     ];
     expect(request.notifications).toHaveLength(reminders.length);
+    // Every one says the same discreet texts.
+    for (const n of request.notifications)
+      expect([n.title, n.body]).toEqual(['Kirel', REMINDER_TEXTS.body]);
     // The plugin takes a missing flag as "exact", and then opens the exact-alarm settings.
     for (const n of request.notifications) expect(n.isExactNotification).toBe(false);
     expect(notifications.checkExactNotificationSetting).not.toHaveBeenCalled();

@@ -44,7 +44,7 @@ export function LessonQuiz({ lesson }: { lesson: Lesson }) {
     setSelectedIndex(i);
     setIsAnswered(true);
     if (i === lesson.correctIndex) {
-      provider.completeLesson(lesson.id).catch(() => undefined);
+      void provider.completeLesson(lesson.id);
       // One answer at a time: the green card never shows under the red bar.
       for (const id of wrongBarsRef.current) messageBars.withdraw(id);
       wrongBarsRef.current = [];

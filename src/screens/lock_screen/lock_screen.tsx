@@ -3,7 +3,8 @@ import { pinMatches } from '../../models/cycle_data';
 import { useRoute } from '../../navigation/route_context';
 import { useCycleStore } from '../../bindings/cycle_store';
 import { Icon } from '../../ui/icon';
-import { PIN_LENGTH, PinEntry } from '../../ui/pin_entry';
+import { PIN_LENGTH } from '../../models/cycle_data';
+import { PinEntry } from '../../ui/pin_entry';
 import styles from './lock_screen.module.css';
 
 export const LOCK_TITLE = 'Kirel App Protegida';

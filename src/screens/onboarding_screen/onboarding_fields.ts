@@ -1,9 +1,8 @@
+import { DEFAULT_CYCLE_LENGTH, DEFAULT_PERIOD_DURATION } from '../../models/cycle_data';
 import type { DateTime } from '../../models/date_time';
 import { readInteger } from '../../services/number_text';
 
 export const DEFAULT_AGE = 0;
-export const DEFAULT_CYCLE_LENGTH = 28;
-export const DEFAULT_PERIOD_DURATION = 5;
 
 /** Age in years; unreadable text gives 0. */
 export function readAge(text: string): number {

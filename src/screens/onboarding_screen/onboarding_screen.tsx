@@ -38,7 +38,7 @@ export function OnboardingScreen() {
 
   const finishOnboarding = () => {
     if (finishedRef.current) return;
-    if (!provider.finishOnboarding(onboardingFields(state))) return;
+    if (provider.finishOnboarding(onboardingFields(state)).taken !== 'changed') return;
     finishedRef.current = true;
     route.replace(links.homePage(), { name: 'home' });
   };

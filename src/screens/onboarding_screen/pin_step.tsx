@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { Icon } from '../../ui/icon';
-import { PIN_LENGTH, PinEntry } from '../../ui/pin_entry';
+import { PIN_LENGTH } from '../../models/cycle_data';
+import { PinEntry } from '../../ui/pin_entry';
 import { NEXT, StepButton, StepCard, StepHeading, StepText } from './step_card';
 import styles from './pin_step.module.css';
 

@@ -22,7 +22,12 @@ export function AverageCycleCard() {
   if (data === null || average === null) return null;
 
   const takeAverage = () => {
-    void changeWithUndo(store, messageBars, CYCLE_UPDATED, () => store.useAverageAsCycle());
+    void changeWithUndo(
+      store,
+      messageBars,
+      CYCLE_UPDATED,
+      () => store.adoptAverageCycle().taken === 'changed',
+    );
   };
 
   return (

@@ -1,10 +1,8 @@
+import { DEFAULT_CYCLE_LENGTH } from '../../../models/cycle_data';
 import { effectiveCycleLength } from '../../../services/cycle_math';
 import { useCycleStore } from '../../../bindings/cycle_store';
 import { ProgressRing } from '../../../ui/progress_ring';
 import styles from './cycle_ring.module.css';
-
-/** The divisor of the ring when there is no record. */
-const FALLBACK_DIVISOR = 28;
 
 /**
  * The ring of today's cycle day: filled clockwise from the top by the day
@@ -14,7 +12,7 @@ export function CycleRing() {
   const store = useCycleStore();
   const data = store.cycleData;
   const day = store.currentDay;
-  const divisor = data === null ? FALLBACK_DIVISOR : effectiveCycleLength(data);
+  const divisor = data === null ? DEFAULT_CYCLE_LENGTH : effectiveCycleLength(data);
   const fraction = Math.min(Math.max(day / divisor, 0), 1);
   const phase = data === null ? null : store.currentPhase;
 

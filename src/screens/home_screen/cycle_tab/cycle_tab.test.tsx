@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CycleData } from '../../../models/cycle_data';
 import { DateTime } from '../../../models/date_time';
-import { CYCLE_HISTORY_KEY, CycleProvider } from '../../../services/cycle_provider';
+import { CycleProvider } from '../../../services/cycle_provider';
+import { CYCLE_HISTORY_KEY } from '../../../services/storage_keys';
 import { MessageBarQueue, MessageBarScope } from '../../../navigation/message_bar';
 import { Navigator } from '../../../navigation/navigator';
 import { NavigatorScope, RouteScope } from '../../../navigation/route_context';

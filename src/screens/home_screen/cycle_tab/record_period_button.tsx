@@ -67,7 +67,7 @@ export function RecordPeriodButton() {
         provider,
         messageBars,
         PERIOD_RECORDED,
-        () => provider.recordPeriod(day) !== null,
+        () => provider.recordPeriod(day).taken !== 'no-record',
       );
     const days = dayNumber(day) - dayNumber(current);
     // So soon after the last start, it may be spotting rather than a new period: ask first.

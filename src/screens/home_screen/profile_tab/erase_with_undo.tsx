@@ -1,6 +1,6 @@
 import type { MessageBarQueue } from '../../../navigation/message_bar';
 import type { Navigation } from '../../../navigation/navigator';
-import type { CycleProvider, ErasedSnapshot } from '../../../services/cycle_provider';
+import type { CycleProvider } from '../../../services/cycle_provider';
 import type { AppLinks } from '../../app_links';
 
 export const ERASED_TEXT = 'Datos borrados';
@@ -30,20 +30,19 @@ export async function eraseWithUndo({
   links,
   messageBars,
 }: EraseWithUndo): Promise<boolean> {
-  let held: ErasedSnapshot | null = await provider.eraseAll();
-  if (held === null) return false;
+  if ((await provider.clearData()) !== 'saved') return false;
   const onboarding = navigation.replaceRoot(links.onboardingPage(), { name: 'onboarding' });
   // Dropped when the offer ends: the erased texts live nowhere else.
-  const expiry = setTimeout(() => (held = null), UNDO_WINDOW_MS);
+  const expiry = setTimeout(() => provider.forgetErased(), UNDO_WINDOW_MS);
 
   const undo = () => {
-    const snapshot = held;
-    held = null;
     clearTimeout(expiry);
-    if (snapshot === null) return;
     // She has moved on (a new record, another page): nothing is undone under her.
-    if (!onboarding.isShown() || provider.cycleData !== null) return;
-    void provider.restoreSnapshot(snapshot);
+    if (!onboarding.isShown() || provider.cycleData !== null) {
+      provider.forgetErased();
+      return;
+    }
+    if (provider.undoErase().taken !== 'changed') return;
     onboarding.replace(links.homePage(), { name: 'home' });
     if (heldPin(provider) !== '') links.lock();
   };

@@ -140,7 +140,7 @@ export function EditPinDialog({ provider }: { provider: CycleProvider }) {
 
   const save = () => {
     // Fewer or more than four characters: the dialog stays open, and nothing is said.
-    if (provider.changePin(pin)) route.pop();
+    if (provider.changePin(pin).taken === 'changed') route.pop();
   };
 
   return (

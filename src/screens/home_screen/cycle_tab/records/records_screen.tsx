@@ -1,6 +1,11 @@
 import { useMemo, useRef } from 'preact/hooks';
 import { useNavigator, useRoute } from '../../../../navigation/route_context';
-import { checkInRecord, groupByCycle, type CycleGroup } from '../../../../services/check_in_days';
+import {
+  checkInRecord,
+  groupByCycle,
+  type CheckInDay,
+  type CycleGroup,
+} from '../../../../services/check_in_days';
 import { checkInPatterns } from '../../../../services/check_in_patterns';
 import { Button } from '../../../../ui/button';
 import { useCycleStore } from '../../../../bindings/cycle_store';
@@ -22,7 +27,7 @@ import styles from './records_pages.module.css';
 type RecordsItem =
   | { kind: 'year'; key: string; text: string }
   | { kind: 'heading'; key: string; text: string }
-  | { kind: 'day'; key: string; title: string; text: string };
+  | { kind: 'day'; key: string; day: CheckInDay };
 
 /**
  * The list's rows, newest first: each cycle's heading, then its days; a
@@ -38,16 +43,12 @@ export function recordsItems(groups: readonly CycleGroup[], thisYear: number): R
   };
   groups.forEach((group, g) => {
     const first = group.days[0];
-    if (first) yearOf(first.date.year);
+    if (first) yearOf(Number(first.key.slice(0, 4)));
     items.push({ kind: 'heading', key: `cycle-${g}`, text: groupHeading(group) });
     for (const day of group.days) {
-      yearOf(day.date.year);
-      items.push({
-        kind: 'day',
-        key: day.key,
-        title: dayTitle(day.date, day.cycleDay),
-        text: entriesText(day.entries),
-      });
+      yearOf(Number(day.key.slice(0, 4)));
+      // Its words are made when it is drawn: most of ten years' rows never are.
+      items.push({ kind: 'day', key: day.key, day });
     }
   });
   return items;
@@ -69,17 +70,16 @@ export function RecordsScreen() {
   const now = store.now();
   const today = now.toDayKey();
 
-  const items = useMemo(
-    () => (data ? recordsItems(groupByCycle(checkInRecord(data, history)), now.year) : []),
-    // A new day can move nothing here but this year's label.
+  // Read once per change of her record or of the day, however often the page redraws.
+  const { items, patterns } = useMemo(() => {
+    if (!data) return { items: [], patterns: [] };
+    const checkIns = checkInRecord(data, history);
+    return {
+      items: recordsItems(groupByCycle(checkIns), now.year),
+      patterns: checkInPatterns(data, history, now, checkIns),
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, history, today],
-  );
-  const patterns = useMemo(
-    () => (data ? checkInPatterns(data, history, now) : []),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, history, today],
-  );
+  }, [data, history, today]);
 
   const openSummary = () => {
     navigator.openPage(<SummaryScreen />, { name: 'visit-summary' });
@@ -117,8 +117,8 @@ export function RecordsScreen() {
               render={(item) =>
                 item.kind === 'day' ? (
                   <div class={styles.day}>
-                    <h3 class={styles.dayTitle}>{item.title}</h3>
-                    <p class={styles.dayText}>{item.text}</p>
+                    <h3 class={styles.dayTitle}>{dayTitle(item.day.date, item.day.cycleDay)}</h3>
+                    <p class={styles.dayText}>{entriesText(item.day.entries)}</p>
                   </div>
                 ) : item.kind === 'heading' ? (
                   <h2 class={styles.groupHeading}>{item.text}</h2>

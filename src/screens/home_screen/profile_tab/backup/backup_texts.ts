@@ -1,10 +1,9 @@
-import {
-  NOT_A_BACKUP_TEXT,
-  PASSWORDS_DIFFER_TEXT,
-  PASSWORD_TOO_SHORT_TEXT,
-  WRONG_PASSWORD_TEXT,
-} from '../../../../models/backup_file';
 import type { PasswordProblems } from '../../../../services/backup_flow';
+
+export const WRONG_PASSWORD_TEXT = 'Contraseña incorrecta';
+export const NOT_A_BACKUP_TEXT = 'Este archivo no es una copia de Kirel';
+export const PASSWORD_TOO_SHORT_TEXT = 'Usa al menos 8 caracteres';
+export const PASSWORDS_DIFFER_TEXT = 'Las contraseñas no coinciden';
 
 export const BACKUP_TITLE = 'Copia de seguridad';
 export const EXPORT_LABEL = 'Exportar';
@@ -33,7 +32,6 @@ export const REPLACE_WARNING =
   'Tus datos actuales se cambiarán por los de la copia, también el PIN de acceso.';
 export const SAVED_TEXT = 'Copia guardada';
 export const REPLACED_TEXT = 'Datos recuperados de la copia';
-export { NOT_A_BACKUP_TEXT, WRONG_PASSWORD_TEXT };
 
 /** The texts under the two fields of a new backup's password. */
 export function passwordProblemTexts(problems: PasswordProblems) {

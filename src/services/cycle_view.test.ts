@@ -10,7 +10,7 @@ runInTimeZone('Asia/Tokyo');
 const local = DateTime.local;
 
 /** A loaded store with no record and a clock the test moves. */
-async function setup() {
+async function setupEmpty() {
   let now = local(2024, 6, 3, 10);
   let reads = 0;
   const provider = new CycleProvider({
@@ -31,7 +31,7 @@ async function setup() {
   };
 }
 
-function record(): CycleData {
+function recordInTokyo(): CycleData {
   return new CycleData({
     userName: 'Ana',
     age: 14,
@@ -45,8 +45,8 @@ function record(): CycleData {
 
 describe('derived values of the store', () => {
   it('follow the clock at every read', async () => {
-    const { provider, setNow, reads } = await setup();
-    await provider.saveData(record());
+    const { provider, setNow, reads } = await setupEmpty();
+    await provider.saveData(recordInTokyo());
 
     const before = reads();
     expect(provider.currentDay).toBe(3);
@@ -76,19 +76,19 @@ describe('derived values of the store', () => {
     expect(provider.isPeriod(local(2024, 6, 2))).toBe(true);
   });
 
-  it('read the record as it is now, after each change', async () => {
-    const { provider, setNow } = await setup();
+  it('read the recordInTokyo as it is now, after each change', async () => {
+    const { provider, setNow } = await setupEmpty();
     setNow(local(2024, 6, 20, 12));
-    await provider.saveData(record());
+    await provider.saveData(recordInTokyo());
     expect(provider.currentDay).toBe(20);
-    provider.cycleData!.cycleLength = 15;
+    void provider.updateCycleSettings({ cycleLength: 15 });
     expect(provider.currentDay).toBe(5);
   });
 
   it("give advice from today's entry, which changes at midnight", async () => {
-    const { provider, setNow } = await setup();
+    const { provider, setNow } = await setupEmpty();
     setNow(local(2024, 6, 20, 23, 50));
-    await provider.saveData(record());
+    await provider.saveData(recordInTokyo());
     expect(provider.adviceHeader).toBe('Solvera by Kirel');
     expect(provider.dynamicAdvice).toBe(provider.phaseDescription);
 
@@ -104,7 +104,7 @@ describe('derived values of the store', () => {
   });
 
   it('fall back without a record', async () => {
-    const { provider, setNow } = await setup();
+    const { provider, setNow } = await setupEmpty();
     const now = local(2024, 6, 14, 15, 45);
     setNow(now);
     expect(provider.cycleData).toBeNull();

@@ -1,0 +1,235 @@
+import { describe, expect, it } from 'vitest';
+import { decryptBackup, encryptBackup } from '../models/backup_file';
+import { pinMatches, protectPin } from '../models/cycle_data';
+import { DateTime } from '../models/date_time';
+import { CYCLE_DATA_KEY, CYCLE_HISTORY_KEY } from './storage_keys';
+import {
+  EVERY_KEY_STORED,
+  HISTORY,
+  RECORD_WITH_EXTRA,
+  STORED,
+  loadedStore,
+  setupStore,
+} from './test_fixtures';
+
+const loaded = (entries: Record<string, string>) => loadedStore(null, entries);
+
+const loadedWithEntries = (entries: Record<string, string> = EVERY_KEY_STORED) =>
+  loadedStore(null, entries);
+
+describe('the texts a backup holds', () => {
+  it('are the stored texts exactly, unknown fields included', async () => {
+    const { provider } = await loaded({
+      [CYCLE_DATA_KEY]: RECORD_WITH_EXTRA,
+      [CYCLE_HISTORY_KEY]: HISTORY,
+    });
+    expect(await provider.backupTexts()).toEqual({
+      recordText: RECORD_WITH_EXTRA,
+      historyText: HISTORY,
+    });
+  });
+
+  it('say so when no history is stored', async () => {
+    const { provider } = await loaded({ [CYCLE_DATA_KEY]: STORED });
+    expect(await provider.backupTexts()).toEqual({ recordText: STORED, historyText: null });
+  });
+
+  it('hold a change whose write has not ended yet', async () => {
+    const { provider, store } = await loaded({ [CYCLE_DATA_KEY]: STORED });
+    let release = () => {};
+    store.gate = new Promise((r) => (release = r));
+    void provider.updateProfile({ userName: 'Eva' });
+    const texts = provider.backupTexts();
+    release();
+    store.gate = null;
+    expect((await texts)?.recordText).toBe(STORED.replace('"Ana"', '"Eva"'));
+  });
+
+  it('after a failed write are what she sees, never the older stored text', async () => {
+    const { provider, store } = await loaded({ [CYCLE_DATA_KEY]: STORED });
+    store.fail.set = 'throw';
+    await provider.updateProfile({ userName: 'Eva' });
+    expect(store.memory.entries.get(CYCLE_DATA_KEY)).toBe(STORED);
+    expect((await provider.backupTexts())?.recordText).toBe(STORED.replace('"Ana"', '"Eva"'));
+  });
+
+  it('never carry a plain PIN, even when storage could not be reached to protect it', async () => {
+    const { provider } = setupStore(null, { unreachable: true });
+    provider.finishOnboarding({
+      userName: 'Ana',
+      age: 14,
+      lastPeriodStart: DateTime.local(2024, 6, 1),
+      cycleLength: 28,
+      periodDuration: 5,
+      pin: '2468',
+      selectedSymptoms: [],
+    });
+    const texts = await provider.backupTexts();
+    expect(texts?.recordText).not.toContain('2468');
+    const pin = String((JSON.parse(texts?.recordText ?? '{}') as { pin: string }).pin);
+    expect(await pinMatches('2468', pin)).toBe(true);
+    expect(texts?.historyText).toBeNull();
+  });
+
+  it('are none without a record', async () => {
+    const { provider } = await loaded({});
+    expect(await provider.backupTexts()).toBeNull();
+  });
+
+  it('sealed, opened and replaced into an erased store give the same stored texts back', async () => {
+    const from = await loaded({ [CYCLE_DATA_KEY]: STORED, [CYCLE_HISTORY_KEY]: HISTORY });
+    const file = await encryptBackup((await from.provider.backupTexts())!, 'contraseña larga', {
+      iterations: 1000,
+    });
+    const into = await loaded({});
+    const opened = await decryptBackup(file, 'contraseña larga');
+    expect(into.provider.replaceFromBackup(opened.recordText, opened.historyText).taken).toBe(
+      'changed',
+    );
+    await into.provider.settled();
+    expect(Object.fromEntries(into.store.memory.entries)).toEqual({
+      [CYCLE_DATA_KEY]: STORED,
+      [CYCLE_HISTORY_KEY]: HISTORY,
+    });
+  });
+});
+
+describe('replacing her data from a backup', () => {
+  const BACKUP_RECORD = STORED.replace('"Ana"', '"Lucía"').replace('2024-06-01', '2024-06-05');
+  const BACKUP_HISTORY = '["2024-04-10T00:00:00.000","2024-05-08T00:00:00.000"]';
+
+  it('takes both texts at once and writes them through the usual path', async () => {
+    const { provider, entries, announced } = await loadedWithEntries({ [CYCLE_DATA_KEY]: STORED });
+    expect(provider.replaceFromBackup(BACKUP_RECORD, BACKUP_HISTORY).taken).toBe('changed');
+    expect(provider.cycleData?.userName).toBe('Lucía');
+    expect(provider.periodHistory).toHaveLength(2);
+    await provider.settled();
+    expect(entries()).toEqual({
+      [CYCLE_DATA_KEY]: BACKUP_RECORD,
+      [CYCLE_HISTORY_KEY]: BACKUP_HISTORY,
+    });
+    expect(announced).toHaveBeenCalledTimes(1);
+  });
+
+  it('brings its PIN with it, protected before it is written', async () => {
+    const { provider, storedRecord } = await loadedWithEntries({});
+    expect(provider.replaceFromBackup(STORED.replace('"pin":""', '"pin":"4444"'), null).taken).toBe(
+      'changed',
+    );
+    await provider.settled();
+    expect(await pinMatches('4444', String(storedRecord().pin))).toBe(true);
+    expect(provider.periodHistory).toEqual([]);
+  });
+
+  it.each([
+    ['a record that is not JSON', 'hola', BACKUP_HISTORY],
+    ['a record without its start', '{"userName":"Lucía"}', BACKUP_HISTORY],
+    ['a PIN nothing could match', STORED.replace('"pin":""', '"pin":"123"'), null],
+    ['a history that cannot be read', BACKUP_RECORD, '["ayer"]'],
+  ])('refuses %s and changes nothing', async (_label, recordText, historyText) => {
+    const { provider, writes, announced } = await loadedWithEntries();
+    const before = [provider.cycleData, provider.periodHistory];
+    expect(await provider.replaceFromBackup(recordText, historyText)).toBe('refused');
+    await provider.settled();
+    expect([provider.cycleData, provider.periodHistory]).toEqual(before);
+    expect(provider.cycleData).toBe(before[0]);
+    expect(writes()).toEqual([]);
+    expect(announced).not.toHaveBeenCalled();
+  });
+
+  it('a protected PIN in the file is kept as it is', async () => {
+    const pin = await protectPin('1212', 1000);
+    const text = STORED.replace('"pin":""', `"pin":"${pin}"`);
+    const { provider, stored } = await loadedWithEntries({});
+    provider.replaceFromBackup(text, null);
+    await provider.settled();
+    expect(stored()).toBe(text);
+  });
+});
+
+// Cycles of 30 and 31 days before 1 June: an average of 31 against her 28.
+const AVERAGE_31_HISTORY = '["2024-04-01","2024-05-01T00:00:00.000"]';
+
+/** A loaded store whose `stored()` answers every stored text by key. */
+async function loadedForUndo(entries: Record<string, string>) {
+  const s = await loadedStore(null, entries);
+  return { ...s, stored: s.entries };
+}
+
+describe('undoing a recorded period or a new cycle length', () => {
+  it.each([
+    ['a period, with no history stored', { [CYCLE_DATA_KEY]: RECORD_WITH_EXTRA }],
+    [
+      'a period, with a history',
+      { [CYCLE_DATA_KEY]: RECORD_WITH_EXTRA, [CYCLE_HISTORY_KEY]: AVERAGE_31_HISTORY },
+    ],
+  ])('%s: the texts go back exactly as stored', async (_, entries) => {
+    const { provider, stored, announced } = await loadedForUndo(entries);
+    const texts = await provider.backupTexts();
+    expect(provider.recordPeriod(DateTime.local(2024, 6, 29)).taken).toBe('changed');
+    await provider.settled();
+    expect(stored()).not.toEqual(entries);
+    announced.mockClear();
+
+    const undone = provider.restoreStoredTexts(texts!);
+    // Held again at once, before any write.
+    expect(provider.cycleData?.lastPeriodStart.toIso()).toBe('2024-06-01T00:00:00.000');
+    await expect(undone).resolves.toBe('saved');
+    expect(stored()).toEqual(entries);
+    expect(provider.periodHistory.map((d) => d.toDayKey())).toEqual(
+      CYCLE_HISTORY_KEY in entries ? ['2024-04-01', '2024-05-01'] : [],
+    );
+    expect(announced).toHaveBeenCalledTimes(1);
+
+    // A later change writes from what was put back.
+    await provider.updateDailyLog('mood', 'Calma');
+    expect(JSON.parse(stored()[CYCLE_DATA_KEY]!).lastPeriodStart).toBe('2024-06-01T00:00:00.000');
+  });
+
+  it('puts back the cycle length that using her average replaced, even while its write is under way', async () => {
+    const entries = {
+      [CYCLE_DATA_KEY]: RECORD_WITH_EXTRA,
+      [CYCLE_HISTORY_KEY]: AVERAGE_31_HISTORY,
+    };
+    const { provider, store, stored } = await loadedForUndo(entries);
+    const texts = await provider.backupTexts();
+    let release = () => {};
+    store.gate = new Promise((r) => (release = r));
+    expect(provider.adoptAverageCycle().taken).toBe('changed');
+    expect(provider.cycleData?.cycleLength).toBe(31);
+    const undone = provider.restoreStoredTexts(texts!);
+    expect(provider.cycleData?.cycleLength).toBe(28);
+    store.gate = null;
+    release();
+    await expect(undone).resolves.toBe('saved');
+    await provider.settled();
+    expect(stored()).toEqual(entries);
+  });
+
+  it('keeps what it put back in memory and tells of a failed write', async () => {
+    const { provider, store, failures } = await loadedForUndo({
+      [CYCLE_DATA_KEY]: RECORD_WITH_EXTRA,
+    });
+    const texts = await provider.backupTexts();
+    provider.recordPeriod(DateTime.local(2024, 6, 29));
+    await provider.settled();
+    store.fail = { set: 'reject' };
+    await expect(provider.restoreStoredTexts(texts!)).resolves.toBe('kept-in-memory');
+    expect(provider.cycleData?.lastPeriodStart.toDayKey()).toBe('2024-06-01');
+    expect(failures).toEqual(['save']);
+  });
+
+  it('writes nothing after an erase, and refuses texts it cannot read', async () => {
+    const { provider, stored } = await loadedForUndo({ [CYCLE_DATA_KEY]: RECORD_WITH_EXTRA });
+    const texts = await provider.backupTexts();
+    const undone = provider.restoreStoredTexts(texts!);
+    void provider.clearData();
+    await expect(undone).resolves.toBe('no-record');
+    await provider.settled();
+    expect(stored()).toEqual({});
+    await expect(provider.restoreStoredTexts({ recordText: '{', historyText: null })).resolves.toBe(
+      'refused',
+    );
+    expect(provider.cycleData).toBeNull();
+  });
+});

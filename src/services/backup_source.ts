@@ -1,0 +1,111 @@
+/** The two texts a backup carries, and replacing her data with a backup's. */
+import { isPlainPin, protectPin } from '../models/cycle_data';
+import { writeCycleHistory } from '../models/cycle_history';
+import { stringifyJson } from '../models/json';
+import { changed, notChanged, type CommandResult, type SaveResult } from './command_result';
+import type { RecordKeeper } from './record_keeper';
+import { CYCLE_DATA_KEY, CYCLE_HISTORY_KEY, EMPTY_HISTORY_TEXT } from './storage_keys';
+import { readBackupTexts, readStoredState } from './stored_state';
+
+/** A backup's two texts: the record's and the history's (null when none is stored). */
+export interface BackupTexts {
+  recordText: string;
+  historyText: string | null;
+}
+
+/**
+ * The record text and the history text to put in a backup (the history's
+ * null when none is stored), once every write started so far has ended;
+ * null without a record. They are the texts exactly as stored while those
+ * hold what she sees; after a failed write, memory's own, in the form the
+ * store writes (never a plain PIN).
+ */
+export async function backupTexts(keeper: RecordKeeper): Promise<BackupTexts | null> {
+  await keeper.settled();
+  const data = keeper.record;
+  if (data === null) return null;
+  const history = keeper.history;
+  let stored: { record: string | null; history: string | null } = { record: null, history: null };
+  try {
+    const store = await keeper.obtainStore();
+    stored = {
+      record: await store.get(CYCLE_DATA_KEY),
+      history: await store.get(CYCLE_HISTORY_KEY),
+    };
+  } catch {
+    // Memory still holds everything she sees.
+  }
+  const state = readStoredState(stored.record, stored.history);
+  const held = stringifyJson(data.toJson());
+  const heldHistory = writeCycleHistory(history);
+  if (
+    stored.record !== null &&
+    state.record !== null &&
+    !state.historyUnreadable &&
+    stringifyJson(state.record.toJson()) === held &&
+    writeCycleHistory(state.history) === heldHistory &&
+    !isPlainPin(state.record.pin)
+  ) {
+    return { recordText: stored.record, historyText: stored.history };
+  }
+  const record = isPlainPin(data.pin) ? data.copyWith({ pin: await protectPin(data.pin) }) : data;
+  return {
+    recordText: stringifyJson(record.toJson()),
+    historyText: history.length > 0 ? heldHistory : null,
+  };
+}
+
+/**
+ * Replaces the record and its history with a backup's two texts, read as
+ * stored texts are. Either text unreadable: nothing changes ('refused').
+ * The record is then written through the usual path, a plain PIN protected.
+ */
+export function replaceFromBackup(
+  keeper: RecordKeeper,
+  recordText: string,
+  historyText: string | null,
+): CommandResult {
+  const contents = readBackupTexts(recordText, historyText);
+  if (contents === null) return notChanged('refused');
+  return changed(keeper.commit(contents.record, contents.history));
+}
+
+/**
+ * Puts the record and the history back exactly as `backupTexts` answered
+ * them (an absent history removed again), for the undo of a change: both are
+ * held again at once and written once the writes under way have ended.
+ * Texts that cannot be read change nothing ('refused').
+ */
+export function restoreStoredTexts(keeper: RecordKeeper, texts: BackupTexts): CommandResult {
+  const contents = readBackupTexts(texts.recordText, texts.historyText);
+  if (contents === null) return notChanged('refused');
+  const pending = keeper.writesUnderWay();
+  keeper.record = contents.record;
+  keeper.history = contents.history;
+  const turn = keeper.forgetStoredHistory();
+  keeper.events.stateChanged();
+  return changed(keeper.track(writeStoredTexts(keeper, pending, texts, turn)));
+}
+
+async function writeStoredTexts(
+  keeper: RecordKeeper,
+  pending: Promise<unknown>,
+  texts: BackupTexts,
+  turn: number,
+): Promise<SaveResult> {
+  await pending;
+  try {
+    const store = await keeper.obtainStore();
+    // An erase meanwhile: nothing is written after it.
+    if (keeper.record === null) return 'no-record';
+    if (texts.historyText === null) await store.remove(CYCLE_HISTORY_KEY);
+    else await store.set(CYCLE_HISTORY_KEY, texts.historyText);
+    await store.set(CYCLE_DATA_KEY, texts.recordText);
+  } catch {
+    keeper.events.failed('save');
+    return 'kept-in-memory';
+  }
+  keeper.historyStoredAs(turn, texts.historyText ?? EMPTY_HISTORY_TEXT);
+  keeper.events.announce();
+  return 'saved';
+}

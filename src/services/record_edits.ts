@@ -1,0 +1,98 @@
+/**
+ * The record a command would hold, built from the one held and what she
+ * typed or picked. Pure: the store decides nothing else, and a value that
+ * cannot be used keeps the stored one (or takes the onboarding's default).
+ */
+import {
+  CycleData,
+  DEFAULT_CYCLE_LENGTH,
+  DEFAULT_PERIOD_DURATION,
+  PIN_LENGTH,
+  type CycleDataFields,
+  type DayLog,
+} from '../models/cycle_data';
+
+/** Name and age from "Editar Perfil"; a missing, null or unusable value keeps the stored one. */
+export interface ProfileChanges {
+  userName?: string | null;
+  age?: number | null;
+}
+
+/** Cycle length and bleeding days from "Ajustes de Ciclo"; same fallback rule. */
+export interface CycleSettingsChanges {
+  cycleLength?: number | null;
+  periodDuration?: number | null;
+}
+
+/** What the onboarding collected; the record is built from it. */
+export type OnboardingFields = Omit<CycleDataFields, 'dailyLogs' | 'completedLessons'>;
+
+function isWholeNumber(n: number | null | undefined): n is number {
+  return typeof n === 'number' && Number.isInteger(n);
+}
+
+/** The arithmetic divides by the cycle length, so one below 1 is never taken. */
+function isCycleLength(n: number | null | undefined): n is number {
+  return isWholeNumber(n) && n >= 1;
+}
+
+/** An empty name keeps the stored one (the profile shows its first character). */
+export function withProfile(data: CycleData, { userName, age }: ProfileChanges): CycleData {
+  return data.copyWith({
+    userName: typeof userName === 'string' && userName !== '' ? userName : data.userName,
+    age: isWholeNumber(age) ? age : data.age,
+  });
+}
+
+export function withCycleSettings(
+  data: CycleData,
+  { cycleLength, periodDuration }: CycleSettingsChanges,
+): CycleData {
+  return data.copyWith({
+    cycleLength: isCycleLength(cycleLength) ? cycleLength : data.cycleLength,
+    periodDuration: isWholeNumber(periodDuration) ? periodDuration : data.periodDuration,
+  });
+}
+
+/** A new PIN is four digits 0–9: the lock's number keyboard can type nothing else. */
+const NEW_PIN = new RegExp(`^[0-9]{${PIN_LENGTH}}$`);
+
+export function isNewPin(pin: string): boolean {
+  return NEW_PIN.test(pin);
+}
+
+/** The new record, or null without a name or a four-digit PIN. */
+export function onboardedRecord(fields: OnboardingFields): CycleData | null {
+  if (fields.userName === '' || !isNewPin(fields.pin)) return null;
+  return new CycleData({
+    userName: fields.userName,
+    age: isWholeNumber(fields.age) ? fields.age : 0,
+    lastPeriodStart: fields.lastPeriodStart,
+    cycleLength: isCycleLength(fields.cycleLength) ? fields.cycleLength : DEFAULT_CYCLE_LENGTH,
+    periodDuration: isWholeNumber(fields.periodDuration)
+      ? fields.periodDuration
+      : DEFAULT_PERIOD_DURATION,
+    pin: fields.pin,
+    selectedSymptoms: [...fields.selectedSymptoms],
+  });
+}
+
+/** The day's entry with `category` set to `value`: a new day or category goes to the end. */
+export function withDailyLog(
+  data: CycleData,
+  dayKey: string,
+  category: string,
+  value: string,
+): CycleData {
+  const entry = new Map<string, string>(data.dailyLogs.get(dayKey) ?? []);
+  entry.set(category, value);
+  const logs = new Map<string, DayLog>(data.dailyLogs);
+  logs.set(dayKey, entry);
+  return data.copyWith({ dailyLogs: logs });
+}
+
+/** The lesson added to the passed ones, or null when it is already there. */
+export function withLessonCompleted(data: CycleData, id: string): CycleData | null {
+  if (data.completedLessons.includes(id)) return null;
+  return data.copyWith({ completedLessons: [...data.completedLessons, id] });
+}
