@@ -147,6 +147,8 @@ export default defineConfig(({ mode, command }) => {
             include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.{ts,tsx}'],
             environment: 'node',
+            // The home page's code brings the store's home parts; tests of its parts need them too.
+            setupFiles: ['src/services/home_store_parts.ts'],
             // A zone with daylight saving (changes in March and October, none in June).
             env: { TZ: 'Europe/Madrid' },
             // This package's ESM imports omit file extensions; let Vite resolve them.
@@ -161,6 +163,7 @@ export default defineConfig(({ mode, command }) => {
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
+            setupFiles: ['src/services/home_store_parts.ts'],
             browser: {
               enabled: true,
               headless: true,

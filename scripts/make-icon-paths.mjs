@@ -1,7 +1,10 @@
-// Writes src/ui/icon_paths.ts: the path data of every glyph the screens draw,
-// taken from the Material Icons and Material Symbols SVG packages.
-import { readFileSync, writeFileSync } from 'node:fs';
+// Writes src/ui/glyphs/: one module per glyph the screens draw (so each chunk carries only the
+// glyphs it draws) and an index naming them all, taken from the Material Icons and Material
+// Symbols SVG packages.
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import * as prettier from 'prettier';
 import { dirname, join } from 'node:path';
 
 const require = createRequire(import.meta.url);
@@ -63,18 +66,37 @@ export function readGlyph([base, file]) {
   return { viewBox, d: paths.join(' ') };
 }
 
-if (process.argv[1] === new URL(import.meta.url).pathname) {
-  const lines = Object.entries(GLYPHS).map(([name, source]) => {
-    const { viewBox, d } = readGlyph(source);
-    return `  ${name}: { viewBox: '${viewBox}', d: '${d}' },`;
-  });
-  const out = `// Written by scripts/make-icon-paths.mjs from the icon packages; do not edit.
-export const ICON_PATHS = {
-${lines.join('\n')}
-} as const satisfies Record<string, { viewBox: string; d: string }>;
+/** The exported name of a glyph: `lock_outline` → `lockOutline`. */
+export function glyphExport(name) {
+  return name.replace(/_([a-z0-9])/g, (_, c) => c.toUpperCase());
+}
 
-export type IconName = keyof typeof ICON_PATHS;
+/** Writes a module as the repository's formatter would. */
+async function write(url, text) {
+  const path = fileURLToPath(url);
+  const options = await prettier.resolveConfig(path);
+  writeFileSync(url, await prettier.format(text, { ...options, filepath: path }));
+}
+
+const HEADER = '// Written by scripts/make-icon-paths.mjs from the icon packages; do not edit.';
+
+if (process.argv[1] === new URL(import.meta.url).pathname) {
+  const dir = new URL('../src/ui/glyphs/', import.meta.url);
+  mkdirSync(dir, { recursive: true });
+  for (const file of readdirSync(dir)) rmSync(new URL(file, dir));
+  const names = Object.keys(GLYPHS).sort();
+  for (const name of names) {
+    const { viewBox, d } = readGlyph(GLYPHS[name]);
+    const body = `${HEADER}
+import type { Glyph } from '../glyph';
+
+export const ${glyphExport(name)}: Glyph = { viewBox: '${viewBox}', d: '${d}' };
 `;
-  writeFileSync(new URL('../src/ui/icon_paths.ts', import.meta.url), out);
-  console.log(`${lines.length} glyphs written`);
+    await write(new URL(`${name}.ts`, dir), body);
+  }
+  const index = `${HEADER}
+${names.map((name) => `export { ${glyphExport(name)} } from './${name}';`).join('\n')}
+`;
+  await write(new URL('index.ts', dir), index);
+  console.log(`${names.length} glyphs written`);
 }

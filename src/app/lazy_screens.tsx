@@ -12,10 +12,13 @@ const home = deferred(
   <LoadingIndicator />,
 );
 
-/** Fetches the home page's code ahead of need (while she fills in the onboarding). */
+/** Fetches the home page's code ahead of need (while she fills in the onboarding or types her PIN). */
 export function preloadHomeScreen(): void {
   void home.preload().catch(() => undefined);
 }
+
+/** Resolves when the home page's code has arrived; asks for nothing. */
+export const homeScreenArrival = home.arrival;
 
 export const OnboardingPage = onboarding.Component;
 export const HomePage = home.Component;

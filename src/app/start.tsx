@@ -10,6 +10,7 @@ import { registerServiceWorker } from '../platform/service_worker';
 import { CycleProvider } from '../services/cycle_provider';
 import { initializeDateFormatting } from '../services/date_format';
 import { prepareServices } from '../services/startup';
+import { whenIdle } from '../ui/when_idle';
 import { startReminders } from './app_reminders';
 import { followContrastChoice } from './contrast_choice';
 import { KirelApp } from './kirel_app';
@@ -27,5 +28,6 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
   render(<KirelApp run={{ provider, reminders }} />, container);
-  registerServiceWorker();
+  // Once the first page is up: registering and precaching never compete with it.
+  whenIdle(registerServiceWorker);
 }

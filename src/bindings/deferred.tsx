@@ -9,13 +9,17 @@ import { useEffect, useState } from 'preact/hooks';
 export function deferred<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ComponentChildren = null,
-): { Component: ComponentType<P>; preload: () => Promise<void> } {
+): { Component: ComponentType<P>; preload: () => Promise<void>; arrival: Promise<void> } {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
+  let arrived = () => {};
+  // Resolves once the code is there, without asking for it.
+  const arrival = new Promise<void>((resolve) => (arrived = resolve));
   const preload = () => {
     pending ??= load().then(
       (c) => {
         loaded = c;
+        arrived();
       },
       (error: unknown) => {
         // Let a later use try again (a chunk that failed to arrive).
@@ -42,5 +46,5 @@ export function deferred<P extends object>(
     const C = loaded;
     return C ? <C {...props} /> : <>{fallback}</>;
   }
-  return { Component: Deferred, preload };
+  return { Component: Deferred, preload, arrival };
 }

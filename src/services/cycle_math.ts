@@ -7,6 +7,9 @@
 import { DEFAULT_CYCLE_LENGTH, type CycleData } from '../models/cycle_data';
 import { MAX_HISTORY_STARTS } from '../models/cycle_history';
 import { DateTime, MICROS_PER_DAY } from '../models/date_time';
+import { dayNumber, earlierStarts } from './day_number';
+
+export { dayNumber, earlierStarts };
 
 export type PhaseName = 'Menstruación' | 'Folicular' | 'Ovulación' | 'Lútea';
 export const PHASE_NAMES: readonly PhaseName[] = Object.freeze([
@@ -190,11 +193,6 @@ export function isPredictedPeriod(
   return false;
 }
 
-/** Days since 1 January 1970 of the value's own calendar date: whole-day differences without the clock's hour changes. */
-export function dayNumber(dt: DateTime): number {
-  return Date.UTC(dt.year, dt.month - 1, dt.day) / 86_400_000;
-}
-
 /** Shorter or longer spans between two starts are gaps in recording, not cycles. */
 export const SHORTEST_CYCLE = 15;
 export const LONGEST_CYCLE = 60;
@@ -279,10 +277,4 @@ export function recordPeriodStart(
     lastPeriodStart: date,
     history: history.filter((start) => dayNumber(start) < picked),
   };
-}
-
-/** The earlier starts that lie before the current start's date; others cannot be earlier periods. */
-export function earlierStarts(history: readonly DateTime[], currentStart: DateTime): DateTime[] {
-  const current = dayNumber(currentStart);
-  return history.filter((start) => dayNumber(start) < current);
 }

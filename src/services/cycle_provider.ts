@@ -1,20 +1,15 @@
 import type { CycleData } from '../models/cycle_data';
 import type { DateTime } from '../models/date_time';
-import {
-  backupTexts,
-  replaceFromBackup,
-  restoreStoredTexts,
-  type BackupTexts,
-} from './backup_source';
+import type { BackupTexts } from './backup_source';
 import { choiceOn, setChoice } from './choices';
 import { changed, notChanged, type CommandResult } from './command_result';
-import * as cycleMath from './cycle_math';
 import { CycleView } from './cycle_view';
-import { EraseUndo } from './erase_undo';
+import type { EraseUndo } from './erase_undo';
 import type { KeyValueStoreProvider } from './key_value_store';
 import { RecordKeeper } from './record_keeper';
 import * as edits from './record_edits';
 import type { StoreFailure } from './store_messages';
+import { storeParts } from './store_parts';
 
 export interface CycleProviderOptions {
   obtainStore: KeyValueStoreProvider;
@@ -34,7 +29,7 @@ export class CycleProvider extends CycleView {
   readonly loaded: Promise<void>;
   readonly now: () => DateTime;
   private readonly keeper: RecordKeeper;
-  private readonly eraser: EraseUndo;
+  private erasing: EraseUndo | null = null;
 
   constructor(options: CycleProviderOptions) {
     super();
@@ -43,8 +38,12 @@ export class CycleProvider extends CycleView {
       options.obtainStore,
       options.debugLog ?? ((line) => console.debug(line)),
     );
-    this.eraser = new EraseUndo(this.keeper);
     this.loaded = this.loadData();
+  }
+
+  /** Made on first use: erasing arrives with the home page's code. */
+  private get eraser(): EraseUndo {
+    return (this.erasing ??= new (storeParts().EraseUndo)(this.keeper));
   }
 
   /** None before the load has found a record, and after `clearData`. */
@@ -137,7 +136,11 @@ export class CycleProvider extends CycleView {
   recordPeriod(date: DateTime): CommandResult {
     const data = this.keeper.record;
     if (data === null) return notChanged('no-record');
-    const result = cycleMath.recordPeriodStart(this.keeper.history, data.lastPeriodStart, date);
+    const result = storeParts().cycleMath.recordPeriodStart(
+      this.keeper.history,
+      data.lastPeriodStart,
+      date,
+    );
     if (result.outcome === 'unchanged') return notChanged('unchanged');
     return changed(
       this.keeper.commit(
@@ -177,12 +180,12 @@ export class CycleProvider extends CycleView {
 
   /** Replaces the record and its history with a backup's texts ('refused' when unreadable). */
   replaceFromBackup(recordText: string, historyText: string | null): CommandResult {
-    return replaceFromBackup(this.keeper, recordText, historyText);
+    return storeParts().backup.replaceFromBackup(this.keeper, recordText, historyText);
   }
 
   /** The texts a backup carries, once the writes started so far have ended; null without a record. */
   backupTexts(): Promise<BackupTexts | null> {
-    return backupTexts(this.keeper);
+    return storeParts().backup.backupTexts(this.keeper);
   }
 
   /**
@@ -190,7 +193,7 @@ export class CycleProvider extends CycleView {
    * them, for the undo of a change ('refused' when they cannot be read).
    */
   restoreStoredTexts(texts: BackupTexts): CommandResult {
-    return restoreStoredTexts(this.keeper, texts);
+    return storeParts().backup.restoreStoredTexts(this.keeper, texts);
   }
 
   /** Whether she turned the reminders on; false without a record. */

@@ -2,11 +2,11 @@
  * Keeps the pending reminders in step with the store: while she has them
  * on, the two reminders of the coming period; otherwise none.
  */
-import type { CycleData } from '../models/cycle_data';
-import type { DateTime } from '../models/date_time';
 import type { CycleProvider } from './cycle_provider';
-import { currentCycleStart, nextPeriodDate } from './cycle_math';
-import { reminderSchedule, type Reminder } from './reminders';
+import type { Reminder } from './reminders';
+
+/** The planner needs the cycle arithmetic: it arrives with the first plan, never with the start. */
+const loadPlanner = () => import('./reminder_plan').then((m) => m.plannedReminders);
 
 /** What the scheduler needs of the platform; tests pass fakes. */
 export interface ReminderPlatform {
@@ -27,25 +27,6 @@ export type ReminderStore = Pick<
   CycleProvider,
   'cycleData' | 'isLoading' | 'remindersEnabled' | 'setRemindersEnabled' | 'watchState' | 'now'
 >;
-
-/**
- * The reminders due from `now` on. On the predicted day itself the store
- * already counts the next cycle, so that day's own reminder comes from the
- * cycle it starts, unless she recorded that start herself.
- */
-export function plannedReminders(data: CycleData | null, now: DateTime): Reminder[] {
-  if (data === null) return [];
-  const start = currentCycleStart(data, now);
-  const predictions = [nextPeriodDate(data, now)];
-  if (!start.isAtSameMomentAs(data.lastPeriodStart)) predictions.unshift(start);
-  // Ids are fixed, so each keeps its earliest instant.
-  const byId = new Map<number, Reminder>();
-  for (const reminder of predictions.flatMap((p) => reminderSchedule(p, now))) {
-    const held = byId.get(reminder.id);
-    if (!held || reminder.at.isBefore(held.at)) byId.set(reminder.id, reminder);
-  }
-  return [...byId.values()].sort((a, b) => a.at.differenceMicros(b.at));
-}
 
 const planKey = (reminders: readonly Reminder[]) =>
   reminders.map((r) => `${r.id}@${r.at.epochMicros}`).join(',');
@@ -141,6 +122,7 @@ export class ReminderScheduler {
       this.applied = '';
       return;
     }
+    const plannedReminders = await loadPlanner();
     const plan = plannedReminders(store.cycleData, store.now());
     const key = planKey(plan);
     if (!force && key === this.applied) return;

@@ -1,11 +1,11 @@
 import { useRef } from 'preact/hooks';
-import { Icon, type IconName } from './icon';
+import { Icon, type Glyph } from './icon';
 import styles from './bottom_nav.module.css';
 
 export interface BottomNavItem {
   id: string;
   label: string;
-  icon: IconName;
+  icon: Glyph;
 }
 
 /** The ids that tie each tab to its panel: `${base}-tab-${id}` and `${base}-panel-${id}`. */
@@ -71,7 +71,7 @@ export function BottomNav({
             >
               <span data-nav-indicator class={styles.indicator} />
               <span class={styles.circle}>
-                <Icon name={item.icon} size={26} />
+                <Icon glyph={item.icon} size={26} />
               </span>
               <span class={styles.label}>{item.label}</span>
             </button>

@@ -1,10 +1,11 @@
-import { ICON_PATHS, type IconName } from './icon_paths';
+import type { Glyph } from './glyph';
 import styles from './icon.module.css';
 
-export type { IconName };
+export type { Glyph };
 
 interface IconProps {
-  name: IconName;
+  /** From `ui/glyphs`: each chunk brings the glyphs it draws. */
+  glyph: Glyph;
   /** Size in CSS pixels at the default text size; it scales with the root font size. */
   size?: number;
   class?: string;
@@ -13,8 +14,7 @@ interface IconProps {
 }
 
 /** One glyph of the icon set, drawn in the current text colour. */
-export function Icon({ name, size = 24, class: className, label }: IconProps) {
-  const glyph = ICON_PATHS[name];
+export function Icon({ glyph, size = 24, class: className, label }: IconProps) {
   return (
     <svg
       class={className ? `${styles.icon} ${className}` : styles.icon}

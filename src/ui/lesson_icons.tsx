@@ -1,15 +1,16 @@
 import type { LessonIconName, LessonTone } from '../models/lesson';
-import { Icon, type IconName } from './icon';
+import { Icon, type Glyph } from './icon';
+import * as glyphs from './glyphs';
 import tones from './lesson_tones.module.css';
 
 /** The glyph of every icon the catalogue may name; the type makes the map complete. */
-export const lessonIcons: Readonly<Record<LessonIconName, IconName>> = {
-  auto_awesome: 'auto_awesome',
-  water_drop_outlined: 'water_drop_outlined',
-  favorite_border: 'favorite_border',
-  sentiment_satisfied_alt: 'sentiment_satisfied_alt',
-  security: 'security',
-  verified_user_outlined: 'verified_user_outlined',
+export const lessonIcons: Readonly<Record<LessonIconName, Glyph>> = {
+  auto_awesome: glyphs.autoAwesome,
+  water_drop_outlined: glyphs.waterDropOutlined,
+  favorite_border: glyphs.favoriteBorder,
+  sentiment_satisfied_alt: glyphs.sentimentSatisfiedAlt,
+  security: glyphs.security,
+  verified_user_outlined: glyphs.verifiedUserOutlined,
 };
 
 /** The class that sets --lesson-tone to a lesson's colour, for its tile and its icon. */
@@ -27,5 +28,5 @@ export function LessonIcon({
   size: number;
   class?: string;
 }) {
-  return <Icon name={lessonIcons[glyph]} size={size} class={className} />;
+  return <Icon glyph={lessonIcons[glyph]} size={size} class={className} />;
 }

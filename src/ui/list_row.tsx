@@ -1,5 +1,6 @@
 import type { ButtonHTMLAttributes } from 'preact';
-import { Icon, type IconName } from './icon';
+import * as glyphs from './glyphs';
+import { Icon, type Glyph } from './icon';
 import styles from './list_row.module.css';
 
 /** The pale disc behind a row's icon, by its Material palette colour. */
@@ -11,7 +12,7 @@ type ButtonAttributes = Omit<
 >;
 
 interface ListRowProps extends ButtonAttributes {
-  icon: IconName;
+  icon: Glyph;
   tint: RowTint;
   title: string;
   subtitle: string;
@@ -40,7 +41,7 @@ export function ListRow({
   const content = (
     <>
       <span class={`${styles.disc} ${styles[tint]}`} aria-hidden>
-        <Icon name={icon} size={20} />
+        <Icon glyph={icon} size={20} />
       </span>
       <span class={styles.texts}>
         <span id={titleId} class={styles.title}>
@@ -50,7 +51,7 @@ export function ListRow({
           {subtitle}
         </span>
       </span>
-      {end === 'chevron' && <Icon name="chevron_right" class={styles.chevron} />}
+      {end === 'chevron' && <Icon glyph={glyphs.chevronRight} class={styles.chevron} />}
       {end === 'switch' && (
         <span class={styles.switch} data-on={on || undefined} aria-hidden>
           <span class={styles.handle} />

@@ -6,6 +6,7 @@ import { useCalendarKeyboard } from './calendar_keyboard';
 import { useCalendarSwipe } from './calendar_swipe';
 import { DayCell, type DayLook, type DayMarker } from './day_cell';
 import { Icon } from './icon';
+import * as glyphs from './glyphs';
 import {
   clampDate,
   dateKey,
@@ -21,6 +22,7 @@ import {
   type CalendarFormat,
 } from './month_grid';
 import styles from './month_calendar.module.css';
+import { whenIdle } from './when_idle';
 
 export type { CalendarFormat } from './month_grid';
 export type { DayMarker } from './day_cell';
@@ -85,16 +87,6 @@ function localDay(d: CalendarDate): DateTime {
 /** "marzo de 2024", from the fields alone: a page names at most three months. */
 function monthYear(year: number, month: number): string {
   return `${MONTH_LONG[month - 1] ?? ''} de ${year}`;
-}
-
-/** Runs `work` once the page is idle; answers how to call it off. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 200);
-  return () => clearTimeout(id);
 }
 
 /**
@@ -250,7 +242,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           disabled={!canBack}
           onClick={() => turn(-1)}
         >
-          <Icon name="chevron_left" />
+          <Icon glyph={glyphs.chevronLeft} />
         </IconButton>
         <h2 class={styles.title} aria-live="polite" data-testid="calendar-title">
           {title}
@@ -261,7 +253,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           disabled={!canForward}
           onClick={() => turn(1)}
         >
-          <Icon name="chevron_right" />
+          <Icon glyph={glyphs.chevronRight} />
         </IconButton>
       </div>
       <div

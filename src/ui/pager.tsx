@@ -1,4 +1,6 @@
 import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { whenIdle } from './when_idle';
 import styles from './pager.module.css';
 
 export interface PagerProps {
@@ -11,9 +13,12 @@ export interface PagerProps {
  * Pages side by side, each exactly as wide as the pager and clipped to it,
  * sliding to `current`. Only the current page can be reached by touch,
  * keyboard or screen reader; she cannot swipe, the owner moves it. A page is
- * drawn once it is current or next, so the first frame draws only two.
+ * drawn once it is current, or next once the page is idle: the first frame
+ * draws only the one she sees, and the next is there before she can go on.
  */
 export function Pager({ current, pages }: PagerProps) {
+  const [drawNext, setDrawNext] = useState(false);
+  useEffect(() => (drawNext ? undefined : whenIdle(() => setDrawNext(true))), [drawNext]);
   return (
     <div class={styles.viewport}>
       <div
@@ -29,7 +34,7 @@ export function Pager({ current, pages }: PagerProps) {
             inert={i !== current}
             aria-hidden={i !== current || undefined}
           >
-            {i <= current + 1 ? page : null}
+            {i <= current || (drawNext && i === current + 1) ? page : null}
           </div>
         ))}
       </div>

@@ -2,6 +2,7 @@ import type { Ref } from 'preact';
 import { useId } from 'preact/hooks';
 import { PIN_LENGTH } from '../models/cycle_data';
 import { Icon } from './icon';
+import * as glyphs from './glyphs';
 import { keepText } from './text_field';
 import styles from './pin_entry.module.css';
 
@@ -28,7 +29,7 @@ export function pinBoxLook(i: number, typed: number): PinBoxLook {
 export function PinBox({ look }: { look: PinBoxLook }) {
   return (
     <span class={styles.box} data-pin-box={look}>
-      {look === 'filled' && <Icon name="circle" size={16} class={styles.dot} />}
+      {look === 'filled' && <Icon glyph={glyphs.circle} size={16} class={styles.dot} />}
     </span>
   );
 }

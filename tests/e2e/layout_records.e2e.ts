@@ -173,13 +173,13 @@ for (const size of SIZES) {
     );
     // The list's end, drawn as it comes into view.
     const last = recordsPage(page).getByRole('listitem').last();
+    // Rows measured on the way may move the end on: scroll until the first day shows.
     await expect
       .poll(async () => {
         await last.scrollIntoViewIfNeeded();
-        return last.getAttribute('aria-posinset');
+        return last.textContent();
       })
-      .toBe(await last.getAttribute('aria-setsize'));
-    await expect(last).toContainText('dom, 17 mar');
+      .toContain('dom, 17 mar');
     expect(await unreadable(recordsPage(page))).toEqual([]);
 
     await recordsPage(page).getByRole('button', { name: 'Resumen para tu consulta' }).click();

@@ -124,10 +124,9 @@ test('ten years of daily check-ins: only a window of rows is drawn, and the list
           }
           scroller?.scrollTo({ top: scroller.scrollHeight });
         });
-      return last.getAttribute('aria-posinset');
+      return [await last.getAttribute('aria-posinset'), await last.textContent()];
     })
-    .toBe(String(3650 + 25 + 1 + 10));
-  // 3,649 days before 12 June 2024: 16 June 2014.
-  await expect(last).toHaveText('lun, 16 junÁnimo: Feliz · Sueño: Normal');
+    // 3,649 days before 12 June 2024: 16 June 2014.
+    .toEqual([String(3650 + 25 + 1 + 10), 'lun, 16 junÁnimo: Feliz · Sueño: Normal']);
   expect(await rows(page).count()).toBeLessThan(60);
 });

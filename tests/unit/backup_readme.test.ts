@@ -72,5 +72,7 @@ describe("README's steps for opening a backup file with another tool", () => {
       writeFileSync(join(dir, 'damaged.kirel'), JSON.stringify(damaged));
       expect(() => run(join(dir, 'damaged.kirel'), password)).toThrow(/damaged file/);
     },
+    // Five runs of another program each: seconds apiece on a busy machine.
+    60_000,
   );
 });

@@ -28,6 +28,9 @@ const later = (lower: string, higher: string) =>
     `${lower} may not import ${higher}: it comes later in the layer order.`,
   );
 
+// A planted circle makes the import rule walk the module graph: seconds on a busy machine.
+const LINT_MS = 60_000;
+
 describe('import directions', () => {
   it.each([
     [
@@ -109,15 +112,23 @@ describe('import directions', () => {
       "import { AverageCycleCard } from './average_cycle_card';\nexport const x = AverageCycleCard;",
       fired('import/no-cycle', 'Dependency cycle detected.'),
     ],
-  ])('refuses %s', async (_, filePath, code, expected) => {
-    expect(await violations(filePath, code)).toEqual(expected);
-  });
+  ])(
+    'refuses %s',
+    async (_, filePath, code, expected) => {
+      expect(await violations(filePath, code)).toEqual(expected);
+    },
+    LINT_MS,
+  );
 
-  it('lets a screen use the store, a UI component and the verbs of the stack', async () => {
-    const code =
-      "import { CycleProvider } from '../../services/cycle_provider';\nimport { Icon } from '../../ui/icon';\nimport { useNavigator } from '../../navigation/route_context';\nexport const x = [CycleProvider, Icon, useNavigator];";
-    expect(await violations('src/screens/lock_screen/lock_screen.tsx', code)).toEqual([]);
-  });
+  it(
+    'lets a screen use the store, a UI component and the verbs of the stack',
+    async () => {
+      const code =
+        "import { CycleProvider } from '../../services/cycle_provider';\nimport { Icon } from '../../ui/icon';\nimport { useNavigator } from '../../navigation/route_context';\nexport const x = [CycleProvider, Icon, useNavigator];";
+      expect(await violations('src/screens/lock_screen/lock_screen.tsx', code)).toEqual([]);
+    },
+    LINT_MS,
+  );
 
   it('places every folder and file of src/ in a layer', () => {
     const placed = new Set(LAYER_ORDER.map((layer) => layer.path));

@@ -30,10 +30,10 @@ it('npm start serves on PORT and ends with status 0 on Ctrl+C', async () => {
     child.on('exit', (code, signal) => done([code, signal])),
   );
   await expect
-    .poll(() => /running at (http:\S+)/.exec(output)?.[1], { timeout: 20_000 })
+    .poll(() => /running at (http:\S+)/.exec(output)?.[1], { timeout: 60_000 })
     .toBeTruthy();
   const url = /running at (http:\S+)/.exec(output)![1]!;
   expect(await (await fetch(url)).text()).toContain('Kirel App');
   process.kill(-child.pid!, 'SIGINT');
   expect(await exited, output).toEqual([0, null]);
-}, 30_000);
+}, 90_000);

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'preact';
 import { useState } from 'preact/hooks';
+// The store's home parts (arithmetic, advice, erase, backup) travel with the page that uses them.
+import '../../services/home_store_parts';
 import { BottomNav, panelId, tabId, type BottomNavItem } from '../../ui/bottom_nav';
+import * as glyphs from '../../ui/glyphs';
 import { CycleTab } from './cycle_tab/cycle_tab';
 import { HomeTab } from './home_tab/home_tab';
 import { LearnTab } from './learn_tab/learn_tab';
@@ -12,10 +15,10 @@ interface TabSpec extends BottomNavItem {
 }
 
 const TABS: readonly TabSpec[] = [
-  { id: 'home', label: 'INICIO', icon: 'home_filled', Page: HomeTab },
-  { id: 'cycle', label: 'CICLO', icon: 'calendar_month_outlined', Page: CycleTab },
-  { id: 'learn', label: 'APRENDER', icon: 'menu_book_outlined', Page: LearnTab },
-  { id: 'profile', label: 'PERFIL', icon: 'person_outline', Page: ProfileTab },
+  { id: 'home', label: 'INICIO', icon: glyphs.homeFilled, Page: HomeTab },
+  { id: 'cycle', label: 'CICLO', icon: glyphs.calendarMonthOutlined, Page: CycleTab },
+  { id: 'learn', label: 'APRENDER', icon: glyphs.menuBookOutlined, Page: LearnTab },
+  { id: 'profile', label: 'PERFIL', icon: glyphs.personOutline, Page: ProfileTab },
 ];
 
 const ID_BASE = 'home';

@@ -1,6 +1,7 @@
 import type { RefObject } from 'preact';
 import { IconButton } from '../../ui/button';
 import { Icon } from '../../ui/icon';
+import * as glyphs from '../../ui/glyphs';
 import styles from './lesson_header.module.css';
 
 const BACK_LABEL = 'Volver';
@@ -20,7 +21,7 @@ export function LessonHeader({
   return (
     <header ref={barRef} class={styles.bar} onFocusIn={onFocus}>
       <IconButton label={BACK_LABEL} class={styles.back} onClick={onBack}>
-        <Icon name="chevron_left" size={32} />
+        <Icon glyph={glyphs.chevronLeft} size={32} />
       </IconButton>
       <h1 class={styles.title}>{title}</h1>
     </header>

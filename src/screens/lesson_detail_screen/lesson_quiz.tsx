@@ -5,6 +5,7 @@ import { useRoute } from '../../navigation/route_context';
 import { Button } from '../../ui/button';
 import { useCycleStore } from '../../bindings/cycle_store';
 import { Icon } from '../../ui/icon';
+import * as glyphs from '../../ui/glyphs';
 import { QuizOption, type OptionLook } from './quiz_option';
 import styles from './lesson_quiz.module.css';
 
@@ -89,7 +90,7 @@ export function LessonQuiz({ lesson }: { lesson: Lesson }) {
   return (
     <section aria-labelledby="quiz-heading">
       <div class={styles.heading}>
-        <Icon name="bookmark_border" class={styles.bookmark} />
+        <Icon glyph={glyphs.bookmarkBorder} class={styles.bookmark} />
         <h2 id="quiz-heading" class={styles.title}>
           {QUIZ_HEADING}
         </h2>

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { pinMatches } from '../../models/cycle_data';
 import { useRoute } from '../../navigation/route_context';
 import { useCycleStore } from '../../bindings/cycle_store';
+import { useAppLinks } from '../app_links';
 import { Icon } from '../../ui/icon';
+import * as glyphs from '../../ui/glyphs';
 import { PIN_LENGTH } from '../../models/cycle_data';
 import { PinEntry } from '../../ui/pin_entry';
 import styles from './lock_screen.module.css';
@@ -16,6 +18,7 @@ const PIN_FIELD_LABEL = 'PIN';
 export function LockScreen() {
   const provider = useCycleStore();
   const route = useRoute();
+  const links = useAppLinks();
   const [pin, setPin] = useState('');
   const [errorMessage, setErrorMessage] = useState('');
   const [checking, setChecking] = useState(false);
@@ -28,6 +31,8 @@ export function LockScreen() {
   }, []);
 
   const _verifyPin = async (text: string) => {
+    // The home page's code comes while she types (at once when it is there already).
+    links.preloadHomePage();
     setPin(text);
     const stored = provider.cycleData?.pin ?? '';
     if (text.length === PIN_LENGTH) {
@@ -49,7 +54,7 @@ export function LockScreen() {
 
   return (
     <div class={styles.page}>
-      <Icon name="lock_outline" size={64} class={styles.icon} />
+      <Icon glyph={glyphs.lockOutline} size={64} class={styles.icon} />
       <h1 class={styles.title}>{LOCK_TITLE}</h1>
       <p class={styles.subtitle}>{SUBTITLE}</p>
       <PinEntry

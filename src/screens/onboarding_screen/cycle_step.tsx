@@ -1,6 +1,7 @@
 import { useId } from 'preact/hooks';
 import type { DateTime } from '../../models/date_time';
 import { TextField } from '../../ui/text_field';
+import * as glyphs from '../../ui/glyphs';
 import { DateBox } from './date_box';
 import { NEXT, StepButton, StepCard, StepHeading } from './step_card';
 import styles from './cycle_step.module.css';
@@ -85,7 +86,7 @@ export function CycleStep(props: CycleStepProps) {
           onText={props.onPeriodDuration}
         />
       </div>
-      <StepButton label={NEXT} icon="arrow_forward" onClick={props.onNext} />
+      <StepButton label={NEXT} icon={glyphs.arrowForward} onClick={props.onNext} />
     </StepCard>
   );
 }

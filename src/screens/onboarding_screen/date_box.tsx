@@ -1,6 +1,7 @@
 import { useId, useRef } from 'preact/hooks';
 import { DateTime } from '../../models/date_time';
 import { Icon } from '../../ui/icon';
+import * as glyphs from '../../ui/glyphs';
 import { formatDayMonthYear } from './onboarding_fields';
 import styles from './date_box.module.css';
 
@@ -68,7 +69,7 @@ export function DateBox({ labelId, value, today, onPick }: DateBoxProps) {
         <span id={textId} class={styles.date} data-testid="period-date">
           {formatDayMonthYear(value)}
         </span>
-        <Icon name="calendar_today" size={22} class={styles.icon} />
+        <Icon glyph={glyphs.calendarToday} size={22} class={styles.icon} />
       </button>
       <input
         ref={inputRef}

@@ -1,4 +1,5 @@
 import { TextField } from '../../ui/text_field';
+import * as glyphs from '../../ui/glyphs';
 import { NEXT, StepButton, StepCard, StepHeading } from './step_card';
 import styles from './name_step.module.css';
 
@@ -26,7 +27,7 @@ export function NameStep({
         autoComplete="off"
         aria-label={HINT}
       />
-      <StepButton label={NEXT} icon="arrow_forward" onClick={onNext} />
+      <StepButton label={NEXT} icon={glyphs.arrowForward} onClick={onNext} />
     </StepCard>
   );
 }

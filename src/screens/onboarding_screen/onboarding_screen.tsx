@@ -31,10 +31,11 @@ export function OnboardingScreen() {
   const finishedRef = useRef(false);
   const { currentPage } = state;
 
+  // The home page's code comes from her first letter on, so finishing is instant.
+  const started = state.name !== '' || currentPage > 0;
   useEffect(() => {
-    // The home page's code comes while she fills in the steps, so finishing is instant.
-    if (currentPage === PIN_STEP) links.preloadHomePage();
-  }, [currentPage, links]);
+    if (started) links.preloadHomePage();
+  }, [started, links]);
 
   const finishOnboarding = () => {
     if (finishedRef.current) return;

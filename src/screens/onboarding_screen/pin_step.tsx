@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { Icon } from '../../ui/icon';
+import * as glyphs from '../../ui/glyphs';
 import { PIN_LENGTH } from '../../models/cycle_data';
 import { PinEntry } from '../../ui/pin_entry';
 import { NEXT, StepButton, StepCard, StepHeading, StepText } from './step_card';
@@ -61,7 +62,7 @@ export function PinStep({ pin, active, onPin, onNext }: PinStepProps) {
         {/* Where the heading wraps, the lock goes with its last word. */}
         <span class={styles.headingEnd}>
           {HEADING_END}
-          <Icon name="lock_outline" size={24} class={styles.lock} />
+          <Icon glyph={glyphs.lockOutline} size={24} class={styles.lock} />
         </span>
       </StepHeading>
       <StepText>{TEXT}</StepText>
@@ -70,7 +71,7 @@ export function PinStep({ pin, active, onPin, onNext }: PinStepProps) {
       </div>
       <StepButton
         label={NEXT}
-        icon="arrow_forward"
+        icon={glyphs.arrowForward}
         waiting={!complete}
         onClick={() => {
           if (complete) onNext();

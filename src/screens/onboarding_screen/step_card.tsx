@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Button } from '../../ui/button';
-import { Icon, type IconName } from '../../ui/icon';
+import { Icon, type Glyph } from '../../ui/icon';
+import * as glyphs from '../../ui/glyphs';
 import styles from './step_card.module.css';
 
 /** The label of the first three steps' button. */
@@ -60,7 +61,7 @@ export function StepCard({
           <div ref={end} aria-hidden="true" class={styles.end} />
         </div>
         <div aria-hidden="true" class={styles.hint}>
-          <Icon name="expand_more" size={24} />
+          <Icon glyph={glyphs.expandMore} size={24} />
         </div>
       </div>
     </div>
@@ -84,7 +85,7 @@ export function StepButton({
   waiting = false,
 }: {
   label: string;
-  icon: IconName;
+  icon: Glyph;
   onClick: () => void;
   /** Drawn grey (it can still be tapped) while the step is not complete. */
   waiting?: boolean;
@@ -92,7 +93,7 @@ export function StepButton({
   return (
     <Button class={styles.button} data-waiting={waiting || undefined} onClick={onClick}>
       {label}
-      <Icon name={icon} size={20} class={styles.buttonIcon} />
+      <Icon glyph={icon} size={20} class={styles.buttonIcon} />
     </Button>
   );
 }

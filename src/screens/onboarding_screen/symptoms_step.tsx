@@ -1,4 +1,5 @@
 import { Chip } from '../../ui/chip';
+import * as glyphs from '../../ui/glyphs';
 import { SYMPTOM_CATALOGUE } from './onboarding_state';
 import { StepButton, StepCard, StepHeading, StepText } from './step_card';
 import styles from './symptoms_step.module.css';
@@ -32,7 +33,7 @@ export function SymptomsStep({
           />
         ))}
       </div>
-      <StepButton label={START} icon="check" onClick={onFinish} />
+      <StepButton label={START} icon={glyphs.check} onClick={onFinish} />
     </StepCard>
   );
 }

@@ -5,6 +5,7 @@ import { openExternalUrl } from '../../platform/url_launcher';
 import { CLICK_TO_CHAT_HOST, STORE_PHONE_NUMBER } from '../../settings';
 import { IconButton } from '../../ui/button';
 import { Icon } from '../../ui/icon';
+import * as glyphs from '../../ui/glyphs';
 import styles from './store_screen.module.css';
 
 /** The shop's photos, in product order (product number = position from 1). */
@@ -88,7 +89,7 @@ function StoreTopBar({ onBack }: { onBack: () => void }) {
     <header class={styles.topBar}>
       <div class={styles.topBarRow}>
         <IconButton label={BACK_LABEL} class={styles.back} onClick={onBack}>
-          <Icon name="arrow_back" size={24} />
+          <Icon glyph={glyphs.arrowBack} size={24} />
         </IconButton>
         <h1 class={styles.title}>{TITLE}</h1>
       </div>
@@ -128,7 +129,7 @@ function ProductCard({ index, path, onBuy }: { index: number; path: string; onBu
         <p class={styles.label}>{label}</p>
         <button type="button" aria-label={`${BUY} ${label}`} class={styles.buy} onClick={onBuy}>
           <span class={styles.pill}>
-            <Icon name="shopping_cart_checkout" size={16} />
+            <Icon glyph={glyphs.shoppingCartCheckout} size={16} />
             {BUY}
           </span>
         </button>
@@ -144,7 +145,7 @@ function ProductPhoto({ path, label }: { path: string; label: string }) {
     return (
       <div role="img" aria-label={`${label}: imagen no disponible`} class={styles.broken}>
         <span data-testid="broken_image">
-          <Icon name="broken_image" size={40} />
+          <Icon glyph={glyphs.brokenImage} size={40} />
         </span>
       </div>
     );

@@ -2,6 +2,7 @@ import type { DayLog } from '../../../models/cycle_data';
 import { useNavigator } from '../../../navigation/route_context';
 import { useCycleStore } from '../../../bindings/cycle_store';
 import { Icon } from '../../../ui/icon';
+import * as glyphs from '../../../ui/glyphs';
 import { FEELING_CATEGORIES, feelingCardText, type FeelingCategory } from './feeling_options';
 import { FeelingSheet } from './feeling_sheet';
 import styles from './feeling_section.module.css';
@@ -32,7 +33,7 @@ export function FeelingSection({ todayLog }: { todayLog: DayLog | null }) {
         <h2 id={TITLE_ID} class={styles.title}>
           {TITLE}
         </h2>
-        <Icon name="favorite_border_rounded" size={22} />
+        <Icon glyph={glyphs.favoriteBorderRounded} size={22} />
       </div>
       <div class={styles.section}>
         <div class={styles.cards}>

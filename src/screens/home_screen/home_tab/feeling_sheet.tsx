@@ -3,6 +3,7 @@ import { useRoute } from '../../../navigation/route_context';
 import { Button, IconButton } from '../../../ui/button';
 import { useCycleStore } from '../../../bindings/cycle_store';
 import { Icon } from '../../../ui/icon';
+import * as glyphs from '../../../ui/glyphs';
 import {
   painSelection,
   painValue,
@@ -66,7 +67,7 @@ export function FeelingSheet({
             <h2 class={styles.title}>{category.title}</h2>
             <IconButton label={CLOSE_LABEL} class={styles.close} onClick={() => route.pop()}>
               <span class={styles.closeDisc}>
-                <Icon name="close" size={20} />
+                <Icon glyph={glyphs.close} size={20} />
               </span>
             </IconButton>
           </div>
@@ -115,7 +116,7 @@ function FeelingOptionRow({
       <span class={styles.optionLabel}>{option.label}</span>
       {selected && (
         <span data-check class={styles.check}>
-          <Icon name="check_circle" size={24} />
+          <Icon glyph={glyphs.checkCircle} size={24} />
         </span>
       )}
     </button>

@@ -1,5 +1,6 @@
 import { IconButton } from '../../../ui/button';
 import { Icon } from '../../../ui/icon';
+import * as glyphs from '../../../ui/glyphs';
 import styles from './greeting.module.css';
 
 const STORE_LABEL = 'Abrir la tienda';
@@ -18,7 +19,7 @@ export function Greeting({
     <header class={styles.header}>
       <div class={styles.row}>
         <span aria-hidden class={styles.badge}>
-          <Icon name="face_3" size={30} />
+          <Icon glyph={glyphs.face3} size={30} />
         </span>
         <div class={styles.texts}>
           <h1 data-greeting class={styles.greeting}>
@@ -29,7 +30,7 @@ export function Greeting({
           </p>
         </div>
         <IconButton label={STORE_LABEL} class={styles.store} onClick={onOpenStore}>
-          <Icon name="shopping_cart_outlined" size={24} />
+          <Icon glyph={glyphs.shoppingCartOutlined} size={24} />
         </IconButton>
       </div>
     </header>

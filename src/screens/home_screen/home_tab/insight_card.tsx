@@ -3,6 +3,7 @@ import { AVATAR_HOST, AVATAR_SEED } from '../../../settings';
 import { Card } from '../../../ui/card';
 import { CrossFade } from '../../../ui/cross_fade';
 import { Icon } from '../../../ui/icon';
+import * as glyphs from '../../../ui/glyphs';
 import styles from './insight_card.module.css';
 
 /** The same picture for everyone: a fixed face with dark hair. */
@@ -17,7 +18,7 @@ export function InsightCard({ header, advice }: { header: string; advice: string
     <Card data-insight-card class={styles.card}>
       <div class={styles.header}>
         <span aria-hidden class={styles.bulb}>
-          <Icon name="lightbulb_outline_rounded" size={22} />
+          <Icon glyph={glyphs.lightbulbOutlineRounded} size={22} />
         </span>
         <h2 data-advice-header class={styles.title}>
           {header}
@@ -59,8 +60,8 @@ function InsightAvatar() {
           onError={() => setLoaded(false)}
         />
       </span>
-      <Icon name="favorite" class={`${styles.heart} ${styles.bigHeart}`} />
-      <Icon name="favorite" class={`${styles.heart} ${styles.smallHeart}`} />
+      <Icon glyph={glyphs.favorite} class={`${styles.heart} ${styles.bigHeart}`} />
+      <Icon glyph={glyphs.favorite} class={`${styles.heart} ${styles.smallHeart}`} />
     </div>
   );
 }

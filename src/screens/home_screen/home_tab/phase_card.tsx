@@ -1,5 +1,6 @@
 import { FitTextRow } from '../../../ui/fit_text_row';
 import { Icon } from '../../../ui/icon';
+import * as glyphs from '../../../ui/glyphs';
 import styles from './phase_card.module.css';
 
 const CURRENT_PHASE = 'FASE ACTUAL';
@@ -47,9 +48,9 @@ function PhaseDecoration() {
       <span class={`${styles.disc} ${styles.outerRing}`} />
       <span class={`${styles.disc} ${styles.innerRing}`} />
       <span class={`${styles.disc} ${styles.orb}`} />
-      <Icon name="cloud" class={`${styles.cloud} ${styles.bigCloud}`} />
-      <Icon name="cloud" class={`${styles.cloud} ${styles.smallCloud}`} />
-      <Icon name="eco" class={styles.leaf} />
+      <Icon glyph={glyphs.cloud} class={`${styles.cloud} ${styles.bigCloud}`} />
+      <Icon glyph={glyphs.cloud} class={`${styles.cloud} ${styles.smallCloud}`} />
+      <Icon glyph={glyphs.eco} class={styles.leaf} />
     </div>
   );
 }

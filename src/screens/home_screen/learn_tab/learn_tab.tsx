@@ -2,6 +2,7 @@ import { allLessons, type Lesson } from '../../../models/lesson';
 import { useNavigator } from '../../../navigation/route_context';
 import { useCycleStore } from '../../../bindings/cycle_store';
 import { Icon } from '../../../ui/icon';
+import * as glyphs from '../../../ui/glyphs';
 import { LessonDetailScreen } from '../../lesson_detail_screen/lesson_detail_screen';
 import { TopicItem } from './topic_item';
 import { WisdomCard, wisdomProgress } from './wisdom_card';
@@ -25,7 +26,7 @@ export function LearnTab() {
   return (
     <div data-tab="learn_tab" class={styles.column}>
       <div class={styles.header}>
-        <Icon name="menu_book_outlined" size={32} class={styles.headerIcon} />
+        <Icon glyph={glyphs.menuBookOutlined} size={32} class={styles.headerIcon} />
         <h1 class={styles.heading}>{HEADING}</h1>
       </div>
       <p class={styles.subtitle}>{SUBTITLE}</p>

@@ -1,5 +1,6 @@
 import type { Lesson } from '../../../models/lesson';
 import { Icon } from '../../../ui/icon';
+import * as glyphs from '../../../ui/glyphs';
 import { LessonIcon, lessonToneClass } from '../../../ui/lesson_icons';
 import styles from './topic_item.module.css';
 
@@ -33,7 +34,7 @@ export function TopicItem({
             {completed ? COMPLETED : PENDING}
           </span>
         </span>
-        <Icon name="chevron_right" class={styles.chevron} />
+        <Icon glyph={glyphs.chevronRight} class={styles.chevron} />
       </button>
     </div>
   );

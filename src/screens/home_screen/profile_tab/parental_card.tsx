@@ -1,4 +1,5 @@
 import { Icon } from '../../../ui/icon';
+import * as glyphs from '../../../ui/glyphs';
 import styles from './parental_card.module.css';
 
 export const PROTECTED_STATE = 'Estado: Protegido (PIN Activado)';
@@ -15,7 +16,7 @@ export function ParentalCard({ hasPin }: { hasPin: boolean }) {
           <p class={styles.state}>{hasPin ? PROTECTED_STATE : NO_PIN_STATE}</p>
         </div>
         <span class={styles.disc}>
-          <Icon name="verified_user_outlined" />
+          <Icon glyph={glyphs.verifiedUserOutlined} />
         </span>
       </div>
     </section>

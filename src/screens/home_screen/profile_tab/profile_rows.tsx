@@ -3,6 +3,7 @@ import { useMessageBars } from '../../../navigation/message_bar';
 import { useNavigator } from '../../../navigation/route_context';
 import type { ReminderScheduler } from '../../../services/reminder_scheduler';
 import { useCycleStore } from '../../../bindings/cycle_store';
+import * as glyphs from '../../../ui/glyphs';
 import { ListRow } from '../../../ui/list_row';
 import { BACKUP_TITLE, showBackup } from './backup/backup_dialog';
 
@@ -21,7 +22,7 @@ export function BackupRow() {
   const navigator = useNavigator();
   return (
     <ListRow
-      icon="settings_backup_restore"
+      icon={glyphs.settingsBackupRestore}
       tint="green"
       title={BACKUP_TITLE}
       subtitle={BACKUP_SUBTITLE}
@@ -45,7 +46,7 @@ export function RemindersRow({ scheduler }: { scheduler: ReminderScheduler }) {
   if (!reminders.isSupported) {
     return (
       <ListRow
-        icon="notifications_none"
+        icon={glyphs.notificationsNone}
         tint="cyan"
         title={REMINDERS_TITLE}
         subtitle={REMINDERS_UNAVAILABLE_TEXT}
@@ -69,7 +70,7 @@ export function RemindersRow({ scheduler }: { scheduler: ReminderScheduler }) {
 
   return (
     <ListRow
-      icon="notifications_none"
+      icon={glyphs.notificationsNone}
       tint="cyan"
       title={REMINDERS_TITLE}
       subtitle={REMINDERS_SUBTITLE}
@@ -95,7 +96,7 @@ export function ContrastRow() {
   const on = provider.highContrast;
   return (
     <ListRow
-      icon="contrast"
+      icon={glyphs.contrast}
       tint="grey"
       title={CONTRAST_TITLE}
       subtitle={CONTRAST_SUBTITLE}

@@ -3,6 +3,7 @@ import { useNavigator } from '../../../navigation/route_context';
 import { Button } from '../../../ui/button';
 import { useCycleStore } from '../../../bindings/cycle_store';
 import { Icon } from '../../../ui/icon';
+import * as glyphs from '../../../ui/glyphs';
 import { ListRow } from '../../../ui/list_row';
 import { useMessageBars } from '../../../navigation/message_bar';
 import { useAppLinks } from '../../app_links';
@@ -52,28 +53,28 @@ export function ProfileTab() {
         <ListRow
           title="Editar Perfil"
           subtitle="Nombre y edad"
-          icon="person_outline"
+          icon={glyphs.personOutline}
           tint="blue"
           onClick={() => showEditProfile(navigator, provider)}
         />
         <ListRow
           title="Ajustes de Ciclo"
           subtitle="Duración y periodo"
-          icon="calendar_month_outlined"
+          icon={glyphs.calendarMonthOutlined}
           tint="purple"
           onClick={() => showEditCycle(navigator, provider)}
         />
         <ListRow
           title="Seguridad"
           subtitle="Cambiar PIN de acceso"
-          icon="lock_outline"
+          icon={glyphs.lockOutline}
           tint="amber"
           onClick={() => showEditPin(navigator, provider)}
         />
         <ListRow
           title="Políticas de Privacidad"
           subtitle="Conoce cómo cuidamos tus datos"
-          icon="privacy_tip_outlined"
+          icon={glyphs.privacyTipOutlined}
           tint="teal"
           onClick={() => showPrivacyPolicy(navigator)}
         />
@@ -83,7 +84,7 @@ export function ProfileTab() {
         <ListRow
           title="Eliminar Cuenta"
           subtitle="Borrar mis datos de forma permanente"
-          icon="delete_outline"
+          icon={glyphs.deleteOutline}
           tint="red"
           onClick={() => showDeleteAccount(navigator, (close) => void eraseAll(close))}
         />
@@ -91,7 +92,7 @@ export function ProfileTab() {
       </div>
 
       <Button variant="text" class={styles.erase} onClick={() => void eraseAll()}>
-        <Icon name="logout" size={20} />
+        <Icon glyph={glyphs.logout} size={20} />
         Cerrar Sesión (Borrar Datos)
       </Button>
 

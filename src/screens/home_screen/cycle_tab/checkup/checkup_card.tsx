@@ -2,6 +2,7 @@ import { useMemo } from 'preact/hooks';
 import { checkup } from '../../../../services/checkup_rules';
 import { useCycleStore } from '../../../../bindings/cycle_store';
 import { Icon } from '../../../../ui/icon';
+import * as glyphs from '../../../../ui/glyphs';
 import { CHECKUP_CLOSING, CHECKUP_TITLE, observationSentence } from './checkup_texts';
 import styles from './checkup_card.module.css';
 
@@ -24,7 +25,7 @@ export function CheckupCard() {
     <section class={styles.card} aria-labelledby="checkup-title" data-testid="checkup-card">
       <div class={styles.header}>
         <span class={styles.badge} aria-hidden="true">
-          <Icon name="chat_bubble_outline" size={20} />
+          <Icon glyph={glyphs.chatBubbleOutline} size={20} />
         </span>
         <h2 class={styles.title} id="checkup-title">
           {CHECKUP_TITLE}

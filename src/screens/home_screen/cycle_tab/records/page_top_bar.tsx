@@ -1,5 +1,6 @@
 import { IconButton } from '../../../../ui/button';
 import { Icon } from '../../../../ui/icon';
+import * as glyphs from '../../../../ui/glyphs';
 import styles from './records_pages.module.css';
 
 const BACK_LABEL = 'Volver';
@@ -10,7 +11,7 @@ export function PageTopBar({ title, onBack }: { title: string; onBack: () => voi
     <header class={styles.topBar}>
       <div class={styles.topBarRow}>
         <IconButton label={BACK_LABEL} class={styles.back} onClick={onBack}>
-          <Icon name="arrow_back" size={24} />
+          <Icon glyph={glyphs.arrowBack} size={24} />
         </IconButton>
         <h1 class={styles.title}>{title}</h1>
       </div>

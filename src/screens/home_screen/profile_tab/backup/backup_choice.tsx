@@ -1,5 +1,6 @@
 import { DialogText } from '../../../../navigation/route_overlays';
 import { Icon } from '../../../../ui/icon';
+import * as glyphs from '../../../../ui/glyphs';
 import { BackupActions, CloseButton } from './backup_actions';
 import {
   CHOICE_TEXT,
@@ -25,14 +26,14 @@ export function BackupChoice({
         <DialogText>{CHOICE_TEXT}</DialogText>
         <div class={styles.choices}>
           <button type="button" class={styles.choice} onClick={onExport}>
-            <Icon name="file_upload" size={24} class={styles.choiceIcon} />
+            <Icon glyph={glyphs.fileUpload} size={24} class={styles.choiceIcon} />
             <span class={styles.choiceTexts}>
               <span class={styles.choiceTitle}>{EXPORT_LABEL}</span>
               <span class={styles.choiceHint}>{EXPORT_HINT}</span>
             </span>
           </button>
           <button type="button" class={styles.choice} onClick={onImport}>
-            <Icon name="file_download" size={24} class={styles.choiceIcon} />
+            <Icon glyph={glyphs.fileDownload} size={24} class={styles.choiceIcon} />
             <span class={styles.choiceTexts}>
               <span class={styles.choiceTitle}>{IMPORT_LABEL}</span>
               <span class={styles.choiceHint}>{IMPORT_HINT}</span>

@@ -3,6 +3,7 @@ import { useRoute } from '../../../../navigation/route_context';
 import { openBackup, type OpenOutcome } from '../../../../services/backup_flow';
 import { Button } from '../../../../ui/button';
 import { Icon } from '../../../../ui/icon';
+import * as glyphs from '../../../../ui/glyphs';
 import { BackupActions, CloseButton } from './backup_actions';
 import { FailureAlert, PasswordField, Working } from './backup_fields';
 import {
@@ -70,7 +71,7 @@ export function ImportForm({
     <form ref={formRef} class={styles.form} onSubmit={(e) => void submit(e)} noValidate>
       <div class={styles.content}>
         <p class={styles.fileName}>
-          <Icon name="insert_drive_file" size={20} class={styles.fileIcon} />
+          <Icon glyph={glyphs.insertDriveFile} size={20} class={styles.fileIcon} />
           <span>{fileName}</span>
         </p>
         <fieldset class={styles.fields} disabled={busy}>

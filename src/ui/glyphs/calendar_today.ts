@@ -1,0 +1,7 @@
+// Written by scripts/make-icon-paths.mjs from the icon packages; do not edit.
+import type { Glyph } from '../glyph';
+
+export const calendarToday: Glyph = {
+  viewBox: '0 0 24 24',
+  d: 'M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 18H4V8h16v13z',
+};

@@ -1,0 +1,7 @@
+// Written by scripts/make-icon-paths.mjs from the icon packages; do not edit.
+import type { Glyph } from '../glyph';
+
+export const close: Glyph = {
+  viewBox: '0 0 24 24',
+  d: 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+};
