@@ -3,12 +3,14 @@ import { useContext, useEffect } from 'preact/hooks';
 import { Listeners } from '../models/listeners';
 import { deferred } from '../bindings/deferred';
 
+export type MessageBarTone = 'success' | 'failure';
+
 export interface MessageBar {
   message: string;
   /** Display time; 4 seconds when not given. */
   durationMs?: number;
-  /** Background colour as CSS; the theme's inverse surface when not given. */
-  background?: string;
+  /** Right or wrong, in green or red; the theme's inverse surface when not given. */
+  tone?: MessageBarTone;
   /** One action at the bar's end; pressing it runs it and dismisses the bar. */
   action?: { label: string; onPress: () => void };
   /** Takes the place of the bar on screen instead of waiting behind it. */

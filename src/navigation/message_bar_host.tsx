@@ -61,7 +61,7 @@ export function MessageBarHost({ queue }: { queue: MessageBarQueue }) {
           role="status"
           class={styles.bar}
           data-leaving={leaving || undefined}
-          style={bar.background ? { background: bar.background } : undefined}
+          data-tone={bar.tone}
           onAnimationEnd={onAnimationEnd}
         >
           <span class={styles.message}>{bar.message}</span>
