@@ -77,8 +77,11 @@ function openRecords() {
   });
 }
 
-/** Runs inside the page: scrolls a screen's height a frame to the end, timing every frame. */
-function scrollThrough() {
+/**
+ * Runs inside the page: scrolls `share` of a screen's height a frame, to the end or for at most
+ * `frames` frames, timing every frame.
+ */
+function scrollThrough({ share, limit }) {
   const scroller = document.querySelector('[data-screen="records"] [role="list"]').parentElement
     .parentElement;
   const frames = [];
@@ -88,8 +91,8 @@ function scrollThrough() {
       frames.push(t - last);
       last = t;
       const before = scroller.scrollTop;
-      scroller.scrollTop += scroller.clientHeight;
-      if (scroller.scrollTop === before) {
+      scroller.scrollTop += scroller.clientHeight * share;
+      if (scroller.scrollTop === before || frames.length > limit) {
         const drawn = document.querySelectorAll('[data-screen="records"] [role="listitem"]').length;
         ok({ frames: frames.slice(1), drawn, height: scroller.scrollHeight });
       } else requestAnimationFrame(step);
@@ -101,6 +104,7 @@ function scrollThrough() {
 export async function measure(ctx) {
   const opens = [];
   const frames = [];
+  const slower = [];
   let drawn = 0;
   const runs = Math.max(1, Math.min(ctx.runs, 5));
   for (let run = 0; run < runs; run++) {
@@ -110,9 +114,17 @@ export async function measure(ctx) {
       await session.page.getByRole('tab', { name: 'CICLO' }).click({ timeout: 60_000 });
       await session.page.getByRole('button', { name: 'Ver mis registros' }).waitFor();
       opens.push(await session.page.evaluate(openRecords));
-      const r = await session.page.evaluate(scrollThrough);
+      const r = await session.page.evaluate(scrollThrough, { share: 1, limit: Infinity });
       frames.push(...r.frames);
       drawn = Math.max(drawn, r.drawn);
+      // Back to the top, then a quick finger's pace: a quarter of a screen a frame.
+      await session.page.evaluate(() => {
+        document.querySelector(
+          '[data-screen="records"] [role="list"]',
+        ).parentElement.parentElement.scrollTop = 0;
+      });
+      const q = await session.page.evaluate(scrollThrough, { share: 0.25, limit: 300 });
+      slower.push(...q.frames);
     } finally {
       await session.close();
     }
@@ -138,6 +150,12 @@ export async function measure(ctx) {
     {
       name: 'the same, 95th percentile',
       value: p95,
+      baseline: NaN,
+      unit: 'ms',
+    },
+    {
+      name: `a frame while scrolling a quarter of a screen a frame (4× CPU, median of ${slower.length})`,
+      value: ctx.median(slower),
       baseline: NaN,
       unit: 'ms',
     },
