@@ -1,12 +1,23 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { useMessageBars } from '../navigation/message_bar';
-import type { Navigator } from '../navigation/navigator';
+import type { Navigator, Route } from '../navigation/navigator';
 import { connectBackAction } from '../platform/back_action';
 import { listenForAppState } from '../platform/lifecycle';
+import { leavingForSystemScreen } from '../platform/system_screens';
 import type { CycleProvider } from '../services/cycle_provider';
 import { STORE_FAILURE_TEXTS } from './store_failure_texts';
 import { pushLockScreen } from './lock_route';
+
+/** Back this soon from a system screen she opened, she is not asked for her PIN again. */
+export const SYSTEM_SCREEN_RETURN_MS = 60_000;
+
+interface Departure {
+  at: number;
+  /** She went to a system screen she opened from the app. */
+  toSystemScreen: boolean;
+  lock: Route | null;
+}
 
 /**
  * Wraps the stack for the whole run: locks at start when the first load
@@ -48,14 +59,24 @@ export function LifecycleManager({
   useEffect(() => {
     let unregister: (() => void) | null = null;
     let disposed = false;
+    let departure: Departure | null = null;
     // Locked as she leaves, so the last frame the system keeps and the first
     // one on her return already show the lock, never her data.
-    void listenForAppState((active) => {
-      if (active) return;
+    const leave = () => {
       const data = provider.cycleData;
-      if (data === null || data.pin === '') return;
-      pushLockScreen(navigator);
-    }).then((off) => {
+      const lock = data === null || data.pin === '' ? null : pushLockScreen(navigator);
+      departure = { at: Date.now(), toSystemScreen: leavingForSystemScreen(), lock };
+    };
+    // Straight back from the permission prompt, the share sheet or the file
+    // picker she opened: the lock pushed as she left goes by itself.
+    const back = () => {
+      const left = departure;
+      departure = null;
+      if (left?.lock && left.toSystemScreen && Date.now() - left.at <= SYSTEM_SCREEN_RETURN_MS) {
+        left.lock.close();
+      }
+    };
+    void listenForAppState((active) => (active ? back() : leave())).then((off) => {
       if (disposed) off();
       else unregister = off;
     });

@@ -174,8 +174,14 @@ function readDailyLogs(value: JsonValue): DailyLogs {
 const PIN_FORM_PREFIX = 'pbkdf2-sha256';
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
-/** The most iterations a stored digest may name; more is refused as damaged. */
-export const MAX_PIN_ITERATIONS = 10_000_000;
+/**
+ * The most iterations a stored digest may name; more is refused as damaged.
+ * A million took a quarter of a second in Chromium on the development
+ * machine, so a few seconds at most on a modest phone for each unlock.
+ */
+export const MAX_PIN_ITERATIONS = 1_000_000;
+/** The count new digests are made with: the deployment's, within what is read back. */
+export const APP_PIN_ITERATIONS = Math.min(PIN_KDF_ITERATIONS, MAX_PIN_ITERATIONS);
 
 /** A stored PIN of exactly four characters is the PIN itself (an old record's form). */
 export function isPlainPin(pin: string): boolean {
@@ -183,7 +189,7 @@ export function isPlainPin(pin: string): boolean {
 }
 
 /** The salted one-way form of a PIN: `pbkdf2-sha256$<iterations>$<salt>$<hash>`, base64 without padding. */
-export async function protectPin(pin: string, iterations = PIN_KDF_ITERATIONS): Promise<string> {
+export async function protectPin(pin: string, iterations = APP_PIN_ITERATIONS): Promise<string> {
   // A digest we would refuse to read back must never be written.
   if (!Number.isInteger(iterations) || iterations < 1 || iterations > MAX_PIN_ITERATIONS) {
     throw new RangeError('PIN iterations out of range');
@@ -207,6 +213,12 @@ interface ProtectedPin {
   iterations: number;
   salt: Uint8Array;
   hash: Uint8Array;
+}
+
+/** A protected PIN whose digest was made with another count than the app's own. */
+export function hasOtherIterations(stored: string): boolean {
+  const parsed = parseProtectedPin(stored);
+  return parsed !== null && parsed.iterations !== APP_PIN_ITERATIONS;
 }
 
 export function parseProtectedPin(stored: string): ProtectedPin | null {

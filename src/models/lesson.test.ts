@@ -1,15 +1,17 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { allLessons } from './lesson';
+import { allLessons, type LessonTone } from './lesson';
 
 describe('the lesson catalogue', () => {
-  it('lists the six lessons in order, with their titles, colours and icons', () => {
-    expect(allLessons.map((l) => [l.id, l.title, l.color, l.icon])).toEqual([
-      ['cuerpo', 'Mi cuerpo maravilla', 0xffe1bee7, 'auto_awesome'],
-      ['ciclo', 'El Ciclo Menstrual', 0xffffcdd2, 'water_drop_outlined'],
-      ['higiene', 'Higiene y Cuidado', 0xffb2dfdb, 'favorite_border'],
-      ['emociones', 'Carrusel de Emociones', 0xfffff9c4, 'sentiment_satisfied_alt'],
-      ['mitos', 'Mitos vs. Verdades', 0xffbbdefb, 'security'],
-      ['mio', 'Mi Cuerpo es Mío', 0xfff8bbd0, 'verified_user_outlined'],
+  it('lists the six lessons in order, with their titles, tones and icons', () => {
+    expect(allLessons.map((l) => [l.id, l.title, l.tone, l.icon])).toEqual([
+      ['cuerpo', 'Mi cuerpo maravilla', 'purple', 'auto_awesome'],
+      ['ciclo', 'El Ciclo Menstrual', 'red', 'water_drop_outlined'],
+      ['higiene', 'Higiene y Cuidado', 'teal', 'favorite_border'],
+      ['emociones', 'Carrusel de Emociones', 'yellow', 'sentiment_satisfied_alt'],
+      ['mitos', 'Mitos vs. Verdades', 'blue', 'security'],
+      ['mio', 'Mi Cuerpo es Mío', 'pink', 'verified_user_outlined'],
     ]);
     expect(new Set(allLessons.map((l) => l.id)).size).toBe(allLessons.length);
   });
@@ -62,5 +64,27 @@ describe('the lesson catalogue', () => {
   it('is read-only', () => {
     expect(Object.isFrozen(allLessons)).toBe(true);
     expect(allLessons.every((l) => Object.isFrozen(l) && Object.isFrozen(l.options))).toBe(true);
+  });
+
+  describe('tones', () => {
+    const css = readFileSync(join(import.meta.dirname, '../theme/tokens.css'), 'utf8');
+
+    // The catalogue's colours: each lesson's tone, once, as the pale shade of its palette.
+    it.each([
+      ['purple', '#e1bee7'],
+      ['red', '#ffcdd2'],
+      ['teal', '#b2dfdb'],
+      ['yellow', '#fff9c4'],
+      ['blue', '#bbdefb'],
+      ['pink', '#f8bbd0'],
+    ] satisfies [LessonTone, string][])('the %s tone is %s in the tokens', (tone, hex) => {
+      const defined = [...css.matchAll(new RegExp(`--kirel-lesson-${tone}:\\s*([^;]+);`, 'g'))];
+      expect(defined.map(([, value]) => value)).toEqual([hex]);
+    });
+
+    it('the tokens hold exactly the tones the lessons name', () => {
+      const tones = [...css.matchAll(/--kirel-lesson-([a-z]+):/g)].map(([, tone]) => tone);
+      expect(new Set(allLessons.map((l) => l.tone))).toEqual(new Set(tones));
+    });
   });
 });

@@ -16,6 +16,9 @@ export type LessonIconName =
   | 'security'
   | 'verified_user_outlined';
 
+/** A lesson's colour, by the Material palette it is the pale (100) shade of. */
+export type LessonTone = 'purple' | 'red' | 'teal' | 'yellow' | 'blue' | 'pink';
+
 export interface Lesson {
   /** Short lower-case key held in `completedLessons`; compared exactly. */
   readonly id: string;
@@ -23,8 +26,7 @@ export interface Lesson {
   /** Three paragraphs separated by one blank line ("\n\n"). */
   readonly content: string;
   readonly icon: LessonIconName;
-  /** 32-bit ARGB, fully opaque. */
-  readonly color: number;
+  readonly tone: LessonTone;
   readonly question: string;
   /** The answers in the order shown; always three. */
   readonly options: readonly string[];
@@ -51,7 +53,7 @@ export const allLessons: readonly Lesson[] = Object.freeze([
       'Aceptar y conocer tu cuerpo es el primer paso para sentirte segura y poderosa. ¡Tu cuerpo es tu hogar y merece todo tu cariño!',
     ),
     icon: 'auto_awesome',
-    color: 0xffe1bee7,
+    tone: 'purple',
     question: '¿Qué es lo más importante de recordar sobre los cambios de tu cuerpo?',
     options: [
       'Deberían ocurrir al mismo tiempo que mis amigas.',
@@ -69,7 +71,7 @@ export const allLessons: readonly Lesson[] = Object.freeze([
       'Registrar en la app cuándo te llega el periodo te ayuda a conocer tus propios ritmos de energía y de ánimo. ¡Así aprendes a escucharte un poquito más cada mes!',
     ),
     icon: 'water_drop_outlined',
-    color: 0xffffcdd2,
+    tone: 'red',
     question: '¿Qué es realmente la sangre de la menstruación?',
     options: [
       'Sangre que sobró del corazón.',
@@ -87,7 +89,7 @@ export const allLessons: readonly Lesson[] = Object.freeze([
       'Mantenerte activa físicamente, con un poco de yoga o saliendo a caminar, puede aliviar muchísimo los cólicos. ¡Moverte también es una forma de cuidarte!',
     ),
     icon: 'favorite_border',
-    color: 0xffb2dfdb,
+    tone: 'teal',
     question: '¿Cómo debes lavar tu zona íntima?',
     options: [
       'Solo por fuera (vulva) con agua y jabón suave.',
@@ -105,7 +107,7 @@ export const allLessons: readonly Lesson[] = Object.freeze([
       'Si puedes, aligera tu agenda esos días, prueba a meditar y comparte cómo te sientes con tus amigas o con tu familia. ¡Te quitarás un gran peso de encima!',
     ),
     icon: 'sentiment_satisfied_alt',
-    color: 0xfffff9c4,
+    tone: 'yellow',
     question: '¿Qué es lo mejor que puedes hacer cuando sientes muchas emociones revueltas?',
     options: [
       'Ignorarlas y fingir que todo está perfecto.',
@@ -123,7 +125,7 @@ export const allLessons: readonly Lesson[] = Object.freeze([
       'Mito 3: «El síndrome premenstrual es un invento». ¡Falso! Es un hecho respaldado por la ciencia, así que lo que sientes es real.',
     ),
     icon: 'security',
-    color: 0xffbbdefb,
+    tone: 'blue',
     question: '¿Qué hacer si un cólico es extremadamente fuerte y no te deja salir de cama?',
     options: [
       'Decirte a ti misma "es normal sufrir, aguantaré".',
@@ -141,7 +143,7 @@ export const allLessons: readonly Lesson[] = Object.freeze([
       'El consentimiento tiene que ser libre, entusiasta y reversible: aunque hayas dicho que sí, puedes parar a mitad de camino si ya no quieres, porque es tu derecho. No permitas jamás que nadie te manipule ni te presione. Tú eres la dueña de tu espacio seguro.',
     ),
     icon: 'verified_user_outlined',
-    color: 0xfff8bbd0,
+    tone: 'pink',
     question: 'Si una persona insiste en abrazarte aunque le dijiste que no...',
     options: [
       'Lo abrazo igual para que no se enoje.',

@@ -4,12 +4,14 @@ import { Listeners } from '../models/listeners';
 import { deferred } from '../bindings/deferred';
 import { whenIdle } from '../platform/when_idle';
 
+export type MessageBarTone = 'success' | 'failure';
+
 export interface MessageBar {
   message: string;
   /** Display time; 4 seconds when not given. */
   durationMs?: number;
-  /** Background colour as CSS; the theme's inverse surface when not given. */
-  background?: string;
+  /** Right or wrong, in green or red; the theme's inverse surface when not given. */
+  tone?: MessageBarTone;
   /** One action at the bar's end; pressing it runs it and dismisses the bar. */
   action?: { label: string; onPress: () => void };
   /** Takes the place of the bar on screen instead of waiting behind it. */
@@ -22,11 +24,19 @@ export interface MessageBar {
 
 type QueuedBar = MessageBar & { id: number };
 
-/** Transient message bars, one at a time: a second one waits until the first has gone. */
+const DEFAULT_DURATION_MS = 4000;
+
+/**
+ * Transient message bars, one at a time: a second one waits until the first
+ * has gone. A bar's time runs only while it is on show: not while it waits,
+ * and not while the lock covers the app.
+ */
 export class MessageBarQueue {
   private queue: QueuedBar[] = [];
   private nextId = 1;
   private _leaving = false;
+  private covered = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Listeners();
   private _version = 0;
   private readonly gone = new Set<number>();
@@ -42,40 +52,42 @@ export class MessageBarQueue {
     } else {
       this.queue = [...this.queue, queued];
     }
-    this.changed();
+    this.afterChange(current);
     return queued.id;
-  }
-
-  /** Takes the bar away at once, on show or still waiting. */
-  withdraw(id: number): void {
-    const bar = this.queue.find((b) => b.id === id);
-    if (!bar) return;
-    if (bar === this.queue[0]) this._leaving = false;
-    this.queue = this.queue.filter((b) => b !== bar);
-    this.markGone(bar);
-    this.changed();
-  }
-
-  /** The lock came: every bar is dropped but those that wait behind it. */
-  dropForLock(): void {
-    const dropped = this.queue.filter((b) => !b.waitsBehindLock);
-    if (dropped.length === 0) return;
-    if (this.queue[0] && dropped.includes(this.queue[0])) this._leaving = false;
-    this.queue = this.queue.filter((b) => b.waitsBehindLock);
-    for (const bar of dropped) this.markGone(bar);
-    this.changed();
-  }
-
-  private markGone(bar: QueuedBar): void {
-    if (this.gone.has(bar.id)) return;
-    this.gone.add(bar.id);
-    bar.onGone?.();
   }
 
   /** Shows the bar unless one with the same message is on show or waiting. */
   showUnlessQueued(bar: MessageBar): void {
     if (this.queue.some((b, i) => b.message === bar.message && !(i === 0 && this._leaving))) return;
     this.show(bar);
+  }
+
+  /** Takes the bar away at once, on show or still waiting. */
+  withdraw(id: number): void {
+    const bar = this.queue.find((b) => b.id === id);
+    if (!bar) return;
+    const current = this.queue[0];
+    if (bar === current) this._leaving = false;
+    this.queue = this.queue.filter((b) => b !== bar);
+    this.markGone(bar);
+    this.afterChange(current);
+  }
+
+  /**
+   * The lock covers the app, or has gone. When it comes, every bar is dropped
+   * but those that wait until she is back in, and their time stops.
+   */
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    const current = this.queue[0];
+    if (covered) {
+      const dropped = this.queue.filter((b, i) => !b.waitsBehindLock || (i === 0 && this._leaving));
+      if (current && dropped.includes(current)) this._leaving = false;
+      this.queue = this.queue.filter((b) => !dropped.includes(b));
+      for (const bar of dropped) this.markGone(bar);
+    }
+    this.afterChange(current);
   }
 
   /** The bar on show, if any. */
@@ -88,13 +100,13 @@ export class MessageBarQueue {
     return this._leaving;
   }
 
-  /** Its time is up: it starts leaving. */
+  /** Its time is up (or its action was pressed): it starts leaving. */
   dismiss(): void {
     const current = this.queue[0];
     if (!current || this._leaving) return;
     this._leaving = true;
     this.markGone(current);
-    this.changed();
+    this.afterChange(current);
   }
 
   /** It has gone: the next one, if any, comes. */
@@ -103,7 +115,7 @@ export class MessageBarQueue {
     if (current) this.markGone(current);
     this.queue = this.queue.slice(1);
     this._leaving = false;
-    this.changed();
+    this.afterChange(current);
   }
 
   get version(): number {
@@ -114,7 +126,22 @@ export class MessageBarQueue {
     return this.listeners.add(listener);
   }
 
-  private changed(): void {
+  private markGone(bar: QueuedBar): void {
+    if (this.gone.has(bar.id)) return;
+    this.gone.add(bar.id);
+    bar.onGone?.();
+  }
+
+  /** Starts the clock of a bar that has just come on show; stops it while nothing counts. */
+  private afterChange(before: QueuedBar | undefined): void {
+    const current = this.queue[0];
+    const counting = current !== undefined && !this._leaving && !this.covered;
+    if (!counting || current !== before || this.timer === null) {
+      if (this.timer !== null) clearTimeout(this.timer);
+      this.timer = counting
+        ? setTimeout(() => this.dismiss(), current.durationMs ?? DEFAULT_DURATION_MS)
+        : null;
+    }
     this._version++;
     this.listeners.notify();
   }

@@ -30,9 +30,7 @@ export function MessageBarHost({ queue }: { queue: MessageBarQueue }) {
   const rootRef = useRef<HTMLDivElement>(null);
 
   // What was due when the lock came is dropped, but for what waits until she is back in.
-  useLayoutEffect(() => {
-    if (locked) queue.dropForLock();
-  }, [locked, queue]);
+  useLayoutEffect(() => queue.setCovered(locked), [locked, queue]);
 
   // Placed after each change of bar or stack, once the pages are drawn; shown
   // again each time so it lands above a dialog opened since.
@@ -45,15 +43,11 @@ export function MessageBarHost({ queue }: { queue: MessageBarQueue }) {
     if (bar) el.showPopover();
   });
 
-  // Our own timer: a phone has no pointer hovering to hold a bar, as a desktop mouse would.
+  // The queue times each bar (a phone has no pointer hovering to hold one); the exit is ours.
   useEffect(() => {
-    if (!bar) return;
-    if (leaving) {
-      const gone = setTimeout(() => queue.next(), EXIT_FALLBACK_MS);
-      return () => clearTimeout(gone);
-    }
-    const timer = setTimeout(() => queue.dismiss(), bar.durationMs ?? 4000);
-    return () => clearTimeout(timer);
+    if (!bar || !leaving) return;
+    const gone = setTimeout(() => queue.next(), EXIT_FALLBACK_MS);
+    return () => clearTimeout(gone);
   }, [bar, leaving, queue]);
 
   const onAnimationEnd = () => {
@@ -67,7 +61,7 @@ export function MessageBarHost({ queue }: { queue: MessageBarQueue }) {
           role="status"
           class={styles.bar}
           data-leaving={leaving || undefined}
-          style={bar.background ? { background: bar.background } : undefined}
+          data-tone={bar.tone}
           onAnimationEnd={onAnimationEnd}
         >
           <span class={styles.message}>{bar.message}</span>

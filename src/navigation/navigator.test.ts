@@ -104,6 +104,18 @@ describe('Navigator', () => {
     expect(nav.activeEntries.map((e) => e.name)).toEqual(['home', 'page']);
   });
 
+  it('replacing the whole stack ends every route above the first, lock pages included', async () => {
+    const nav = new Navigator('home', 'home');
+    nav.openPage('lesson', { name: 'lesson' });
+    const lock = nav.cover('lock', { name: 'lock', label: 'Kirel App Protegida' });
+    const settled = nav.push('forgot', { kind: 'dialog', name: 'forgot' });
+    const onboarding = nav.replaceStack('onboarding', { name: 'onboarding' });
+    expect(nav.entries.map((e) => e.name)).toEqual(['onboarding']);
+    expect([lock.isShown(), onboarding.isShown()]).toEqual([false, true]);
+    await expect(settled).resolves.toBeUndefined();
+    expect(nav.handleBack()).toBe(false);
+  });
+
   it('draws only the page it started with at once; a page put in its place comes in', () => {
     const nav = new Navigator('root');
     nav.replaceRoot('home');

@@ -60,6 +60,8 @@ export interface Navigation {
   openSheet(element: ComponentChildren, options?: SheetOptions): Route;
   /** Puts a page in the place of the stack's first one. */
   replaceRoot(element: ComponentChildren, options?: PageOptions): Route;
+  /** Puts a page in the place of the stack's first one and ends every route above it. */
+  replaceStack(element: ComponentChildren, options?: PageOptions): Route;
   /** Closes the topmost route, unless only the root is left. */
   closeTop(): void;
 }
@@ -236,6 +238,15 @@ export class Navigator implements Navigation {
 
   replaceRoot(element: ComponentChildren, options: PageOptions = {}): Route {
     return this.replace(this._entries[0]?.key ?? -1, element, options);
+  }
+
+  replaceStack(element: ComponentChildren, options: PageOptions = {}): Route {
+    const [root, ...above] = this._entries;
+    // Those already leaving finish their exit; the others end at once, lock pages included.
+    const ended = above.filter((e) => !e.closing);
+    this._entries = this._entries.filter((e) => !ended.includes(e));
+    for (const entry of ended) entry.settle(undefined);
+    return this.replace(root?.key ?? -1, element, options);
   }
 
   closeTop(): void {

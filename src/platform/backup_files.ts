@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { MAX_BACKUP_FILE_CHARS } from '../models/backup_file';
+import { showingSystemScreen } from './system_screens';
 
 /** The app's cache folder that the Android file provider may hand to another app. */
 const SHARED_FOLDER = 'shared';
@@ -23,11 +24,7 @@ export async function saveBackupFile(fileName: string, text: string): Promise<Sa
     return 'saved';
   }
   // Only the latest copy waits in the cache; an older one has been handed over already.
-  await Filesystem.rmdir({
-    path: SHARED_FOLDER,
-    directory: Directory.Cache,
-    recursive: true,
-  }).catch(() => undefined);
+  await removeSharedFolder().catch(() => undefined);
   const { uri } = await Filesystem.writeFile({
     path: `${SHARED_FOLDER}/${fileName}`,
     data: text,
@@ -36,12 +33,26 @@ export async function saveBackupFile(fileName: string, text: string): Promise<Sa
     recursive: true,
   });
   try {
-    await Share.share({ title: fileName, files: [uri], dialogTitle: fileName });
+    await showingSystemScreen(() =>
+      Share.share({ title: fileName, files: [uri], dialogTitle: fileName }),
+    );
   } catch {
     // The plugin rejects when she closes the sheet without choosing.
     return 'cancelled';
   }
   return 'saved';
+}
+
+/**
+ * Removes the copy the last export left in the cache for the share sheet.
+ * A browser keeps none: its download is hers, in her downloads.
+ */
+export async function removeExportedCopy(): Promise<void> {
+  if (Capacitor.isNativePlatform()) await removeSharedFolder();
+}
+
+async function removeSharedFolder(): Promise<void> {
+  await Filesystem.rmdir({ path: SHARED_FOLDER, directory: Directory.Cache, recursive: true });
 }
 
 function downloadText(fileName: string, text: string): void {
@@ -67,6 +78,10 @@ export type PickedFile =
  * picker only in answer to one.
  */
 export function pickBackupFile(): Promise<PickedFile | null> {
+  return showingSystemScreen(() => pickFile());
+}
+
+function pickFile(): Promise<PickedFile | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { listenForResume } from './lifecycle';
+import { showingSystemScreen } from './system_screens';
 import { REMINDER_IDS, type Reminder } from '../services/reminders';
 import type { ReminderPlatform } from '../services/reminder_scheduler';
 
@@ -16,7 +17,8 @@ export function isSupported(): boolean {
 export async function requestPermission(): Promise<boolean> {
   const { display } = await LocalNotifications.checkPermissions();
   if (display === 'granted') return true;
-  return (await LocalNotifications.requestPermissions()).display === 'granted';
+  const answer = await showingSystemScreen(() => LocalNotifications.requestPermissions());
+  return answer.display === 'granted';
 }
 
 /** Whether notifications may be shown; asks nothing. */

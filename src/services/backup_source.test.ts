@@ -76,12 +76,13 @@ describe('the texts a backup holds', () => {
     expect(await provider.backupTexts()).toBeNull();
   });
 
-  it('sealed, opened and replaced into an erased store give the same stored texts back', async () => {
+  it('sealed, opened and replaced into another record give the same stored texts back', async () => {
     const from = await loaded({ [CYCLE_DATA_KEY]: STORED, [CYCLE_HISTORY_KEY]: HISTORY });
     const file = await encryptBackup((await from.provider.backupTexts())!, 'contraseña larga', {
       iterations: 1000,
     });
-    const into = await loaded({});
+    // Hers has no PIN either, so the one member an import keeps of hers is the file's too.
+    const into = await loaded({ [CYCLE_DATA_KEY]: STORED.replace('"Ana"', '"Eva"') });
     const opened = await decryptBackup(file, 'contraseña larga');
     expect(into.provider.replaceFromBackup(opened.recordText, opened.historyText).taken).toBe(
       'changed',
@@ -111,14 +112,34 @@ describe('replacing her data from a backup', () => {
     expect(announced).toHaveBeenCalledTimes(1);
   });
 
-  it('brings its PIN with it, protected before it is written', async () => {
-    const { provider, storedRecord } = await loadedWithEntries({});
-    expect(provider.replaceFromBackup(STORED.replace('"pin":""', '"pin":"4444"'), null).taken).toBe(
-      'changed',
-    );
+  it.each([
+    ['a plain PIN', async () => '4444'],
+    ['no PIN at all', async () => ''],
+    ['letters', async () => 'abcd'],
+    ['emoji', async () => '😀😀'],
+    ['control characters', async () => '\u0000\u0000\u0000\u0000'],
+    ['an old protected PIN', () => protectPin('1212', 1000)],
+  ])('keeps her own PIN over a file holding %s', async (_label, filePin) => {
+    const mine = await protectPin('2468', 1000);
+    const { provider, storedRecord } = await loadedWithEntries({
+      [CYCLE_DATA_KEY]: STORED.replace('"pin":""', `"pin":"${mine}"`),
+    });
+    const pinMember = JSON.stringify({ pin: await filePin() }).slice(1, -1);
+    const file = STORED.replace('"Ana"', '"Lucía"').replace('"pin":""', pinMember);
+    expect(provider.replaceFromBackup(file, null).taken).toBe('changed');
+    expect(provider.cycleData?.pin).toBe(mine);
     await provider.settled();
-    expect(await pinMatches('4444', String(storedRecord().pin))).toBe(true);
+    expect(storedRecord()).toMatchObject({ userName: 'Lucía', pin: mine });
+    expect(await pinMatches('2468', String(storedRecord().pin))).toBe(true);
     expect(provider.periodHistory).toEqual([]);
+  });
+
+  it('replaces nothing on a phone without a record: she onboards first', async () => {
+    const { provider, writes } = await loadedWithEntries({});
+    expect(await provider.replaceFromBackup(STORED, null)).toBe('no-record');
+    await provider.settled();
+    expect(provider.cycleData).toBeNull();
+    expect(writes()).toEqual([]);
   });
 
   it.each([
@@ -137,10 +158,12 @@ describe('replacing her data from a backup', () => {
     expect(announced).not.toHaveBeenCalled();
   });
 
-  it('a protected PIN in the file is kept as it is', async () => {
+  it("writes the file's texts as they are when her PIN is the one the file holds", async () => {
     const pin = await protectPin('1212', 1000);
     const text = STORED.replace('"pin":""', `"pin":"${pin}"`);
-    const { provider, stored } = await loadedWithEntries({});
+    const { provider, stored } = await loadedWithEntries({
+      [CYCLE_DATA_KEY]: text.replace('"Ana"', '"Eva"'),
+    });
     provider.replaceFromBackup(text, null);
     await provider.settled();
     expect(stored()).toBe(text);

@@ -65,9 +65,12 @@ export function replaceFromBackup(
   recordText: string,
   historyText: string | null,
 ): CommandResult {
+  const held = keeper.record;
+  if (held === null) return notChanged('no-record');
   const contents = readBackupTexts(recordText, historyText);
   if (contents === null) return notChanged('refused');
-  return changed(keeper.commit(contents.record, contents.history));
+  // Her PIN is the one she knows: a file's (forgotten, empty, untypable) never replaces it.
+  return changed(keeper.commit(contents.record.copyWith({ pin: held.pin }), contents.history));
 }
 
 /**

@@ -1,8 +1,8 @@
-import type { CycleData } from '../models/cycle_data';
+import { hasOtherIterations, protectPin, type CycleData } from '../models/cycle_data';
 import type { DateTime } from '../models/date_time';
 import type { BackupTexts } from './backup_source';
 import { choiceOn, setChoice } from './choices';
-import { changed, notChanged, type CommandResult } from './command_result';
+import { changed, notChanged, type CommandResult, type SaveResult } from './command_result';
 import { CycleView } from './cycle_view';
 import type { EraseUndo } from './erase_undo';
 import type { KeyValueStoreProvider } from './key_value_store';
@@ -121,6 +121,22 @@ export class CycleProvider extends CycleView {
     return this.edit((data) => data.copyWith({ pin }));
   }
 
+  /**
+   * Right after the lock matched `typed` against her PIN: a digest made with
+   * another iteration count (an older version's, an earlier setting's) is
+   * made again with the app's, so each unlock costs what the app chose. Only
+   * ever call it with the PIN that just matched.
+   */
+  async pinMatched(typed: string): Promise<SaveResult> {
+    const stored = this.keeper.record?.pin ?? '';
+    if (!hasOtherIterations(stored)) return 'unchanged';
+    const fresh = await protectPin(typed);
+    const held = this.keeper.record;
+    // Only if nobody changed or erased her PIN meanwhile.
+    if (held === null || held.pin !== stored) return 'unchanged';
+    return this.keeper.commit(held.copyWith({ pin: fresh }));
+  }
+
   /** Creates the record from the onboarding's values, replacing any held one. */
   finishOnboarding(fields: edits.OnboardingFields): CommandResult {
     const record = edits.onboardedRecord(fields);
@@ -178,7 +194,11 @@ export class CycleProvider extends CycleView {
     this.eraser.forget();
   }
 
-  /** Replaces the record and its history with a backup's texts ('refused' when unreadable). */
+  /**
+   * Replaces the record and its history with a backup's texts ('refused' when
+   * unreadable; without a record, 'no-record': she onboards first). The record
+   * keeps her current PIN, whatever the file holds.
+   */
   replaceFromBackup(recordText: string, historyText: string | null): CommandResult {
     return storeParts().backup.replaceFromBackup(this.keeper, recordText, historyText);
   }

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { parseProtectedPin, pinMatches, protectPin } from '../models/cycle_data';
+import {
+  MAX_PIN_ITERATIONS,
+  parseProtectedPin,
+  pinMatches,
+  protectPin,
+} from '../models/cycle_data';
 import { DateTime } from '../models/date_time';
 import { PIN_KDF_ITERATIONS } from '../settings';
 import {
@@ -294,6 +299,50 @@ describe('new PIN digests', () => {
     } finally {
       derive.mockRestore();
     }
+  });
+});
+
+describe('a digest made with another iteration count', () => {
+  it.each([
+    ['fewer', 1000],
+    ['more, up to the most that is read', MAX_PIN_ITERATIONS],
+  ])("with %s rounds is made again with the app's once it matched", async (_label, rounds) => {
+    const old = await protectPin('2580', rounds);
+    const { provider, storedRecord } = await loadedWithFailures(withPin(old));
+    expect(await provider.pinMatched('2580')).toBe('saved');
+    const pin = storedRecord().pin as string;
+    expect(parseProtectedPin(pin)?.iterations).toBe(PIN_KDF_ITERATIONS);
+    expect(await pinMatches('2580', pin)).toBe(true);
+    expect(storedRecord()).toEqual({ ...(JSON.parse(withPin(old)) as object), pin });
+  });
+
+  it("with the app's own count is left as it is", async () => {
+    const pin = await protectPin('2580');
+    const { provider, writes } = await loadedWithFailures(withPin(pin));
+    expect(await provider.pinMatched('2580')).toBe('unchanged');
+    await provider.settled();
+    expect(writes()).toEqual([]);
+  });
+
+  it('is not written over a PIN she changed meanwhile', async () => {
+    const { provider, storedRecord } = await loadedWithFailures(
+      withPin(await protectPin('2580', 1000)),
+    );
+    const rewrite = provider.pinMatched('2580');
+    void provider.changePin('1111');
+    expect(await rewrite).toBe('unchanged');
+    await provider.settled();
+    expect(await pinMatches('1111', storedRecord().pin as string)).toBe(true);
+  });
+
+  it.each([
+    [MAX_PIN_ITERATIONS, true],
+    [MAX_PIN_ITERATIONS + 1, false],
+    // The earlier cap: two seconds an unlock here, far more on a modest phone.
+    [10_000_000, false],
+  ])('%d rounds are read: %s', async (rounds, read) => {
+    const stored = (await protectPin('2580', 1000)).replace('$1000$', `$${rounds}$`);
+    expect(parseProtectedPin(stored) !== null).toBe(read);
   });
 });
 

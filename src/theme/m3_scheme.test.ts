@@ -22,8 +22,9 @@ describe('Material 3 colour scheme', () => {
 });
 
 describe('design tokens', () => {
+  const css = readFileSync(join(import.meta.dirname, 'tokens.css'), 'utf8');
+
   it('define every Material 3 role once, with the scheme value', () => {
-    const css = readFileSync(join(import.meta.dirname, 'tokens.css'), 'utf8');
     const defined = [...css.matchAll(/--md-sys-color-([a-z-]+):\s*(#[0-9A-Fa-f]{6});/g)];
     const roles = defined.map(([, role]) => role);
     expect(new Set(roles).size).toBe(roles.length);

@@ -1,6 +1,7 @@
-import type { LessonIconName } from '../models/lesson';
+import type { LessonIconName, LessonTone } from '../models/lesson';
 import { Icon, type Glyph } from './icon';
 import * as glyphs from './glyphs';
+import tones from './lesson_tones.module.css';
 
 /** The glyph of every icon the catalogue may name; the type makes the map complete. */
 export const lessonIcons: Readonly<Record<LessonIconName, Glyph>> = {
@@ -11,6 +12,11 @@ export const lessonIcons: Readonly<Record<LessonIconName, Glyph>> = {
   security: glyphs.security,
   verified_user_outlined: glyphs.verifiedUserOutlined,
 };
+
+/** The class that sets --lesson-tone to a lesson's colour, for its tile and its icon. */
+export function lessonToneClass(tone: LessonTone): string {
+  return tones[tone] ?? '';
+}
 
 /** Draws a lesson's glyph in the current text colour. */
 export function LessonIcon({

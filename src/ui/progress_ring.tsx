@@ -8,9 +8,6 @@ interface ProgressRingProps {
   size?: number;
   /** Stroke width in CSS pixels at the default text size. */
   thickness?: number;
-  /** Colour of the arc and of the track behind it (CSS values, normally tokens). */
-  color?: string;
-  trackColor?: string;
   label?: string;
   /** What a screen reader says for the value, when the percentage alone would mislead. */
   valueText?: string;
@@ -18,13 +15,14 @@ interface ProgressRingProps {
   children?: ComponentChildren;
 }
 
-/** A Material circular progress indicator, with optional content in its centre. */
+/**
+ * A Material circular progress indicator, with optional content in its centre. Its
+ * colours come from the caller's class: `--ring-color` for the arc, `--ring-track` behind it.
+ */
 export function ProgressRing({
   value,
   size = 40,
   thickness = 3.6,
-  color = 'var(--kirel-pink)',
-  trackColor = 'transparent',
   label,
   valueText,
   class: className,
@@ -47,20 +45,19 @@ export function ProgressRing({
     >
       <svg viewBox={`0 0 ${size} ${size}`} class={styles.svg} aria-hidden="true">
         <circle
+          class={styles.track}
           cx={size / 2}
           cy={size / 2}
           r={r}
           fill="none"
-          stroke={trackColor}
           stroke-width={thickness}
         />
         <circle
-          class={determinate ? styles.arc : styles.dash}
+          class={`${styles.value} ${determinate ? styles.arc : styles.dash}`}
           cx={size / 2}
           cy={size / 2}
           r={r}
           fill="none"
-          stroke={color}
           stroke-width={thickness}
           stroke-dasharray={determinate ? `${circumference}` : undefined}
           stroke-dashoffset={determinate ? `${circumference * (1 - clamped)}` : undefined}

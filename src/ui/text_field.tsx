@@ -12,6 +12,10 @@ export interface TextFieldProps {
   onText: (text: string) => void;
   /** What the field keeps of each edit; the rest never shows in it. */
   keep?: (text: string) => string;
+  /** Enter pressed in the field (not while composing a character). */
+  onEnter?: () => void;
+  /** Takes the focus when it first appears. */
+  focusOnShow?: boolean;
   type?: 'text' | 'password';
   inputMode?: 'text' | 'numeric';
   maxLength?: number;
@@ -40,6 +44,11 @@ export function keepText(field: HTMLInputElement, keep: (text: string) => string
   return kept;
 }
 
+/** Focuses a field as it is first attached, once its frame is drawn. */
+function focusWhenShown(field: HTMLInputElement | null): void {
+  if (field) requestAnimationFrame(() => field.focus({ preventScroll: true }));
+}
+
 /**
  * A one-line Material outlined field: the label sits in the field and moves
  * into a notch of the outline once it has focus or text.
@@ -51,6 +60,8 @@ export function TextField({
   value,
   onText,
   keep,
+  onEnter,
+  focusOnShow = false,
   type = 'text',
   inputMode,
   maxLength,
@@ -88,6 +99,17 @@ export function TextField({
         value={value}
         placeholder={label !== undefined && !floated ? ' ' : placeholder}
         onInput={(e) => onText(keep ? keepText(e.currentTarget, keep) : e.currentTarget.value)}
+        onKeyDown={
+          onEnter
+            ? (e) => {
+                if (e.key === 'Enter' && !e.isComposing) {
+                  e.preventDefault();
+                  onEnter();
+                }
+              }
+            : undefined
+        }
+        ref={focusOnShow ? focusWhenShown : undefined}
       />
       {label !== undefined && (
         <label for={inputId} class={styles.label} data-floated={floated || undefined}>

@@ -224,6 +224,9 @@ test('lock page, alone and after a wrong PIN', async ({ page }) => {
   await typePin(page, '9999');
   await expect(page.getByRole('alert')).toHaveText('PIN incorrecto. Inténtalo de nuevo.');
   await audit(page, 'lock page with the wrong-PIN message', { icons: [] });
+  await page.getByRole('button', { name: '¿Olvidaste tu PIN?' }).click();
+  await expect(page.getByRole('dialog', { name: '¿Olvidaste tu PIN?' })).toBeVisible();
+  await audit(page, 'the forgotten-PIN dialog over the lock', { icons: [] });
 });
 
 for (const [name, icons] of [

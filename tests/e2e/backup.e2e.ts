@@ -7,6 +7,7 @@ import {
   backgroundAndReturn,
   lockPages,
   recordJson,
+  storedRecord,
   storedText,
   typePin,
   waitForStart,
@@ -68,7 +69,8 @@ test('an export holds nothing readable, and importing it into an erased app brin
   page,
 }) => {
   test.setTimeout(60_000);
-  const pin = await protectPin('2468', 1000);
+  // The app's own count: a digest with another is made again at the first unlock.
+  const pin = await protectPin('2468');
   const record = recordJson({
     userName: 'Valentina',
     age: 15,
@@ -91,6 +93,8 @@ test('an export holds nothing readable, and importing it into an erased app brin
     dialog(page).getByLabel('Contraseña', { exact: true }),
     dialog(page).getByLabel('Repite la contraseña'),
   ];
+  // She types at once: the first field has the focus.
+  await expect(fields[0]!).toBeFocused();
   for (const field of fields) await expect(field).toHaveAttribute('type', 'password');
   await fields[0]!.fill(PASSWORD);
   await fields[1]!.fill(PASSWORD);
@@ -137,22 +141,25 @@ test('an export holds nothing readable, and importing it into an erased app brin
 
   await openBackup(page);
   await pickFile(page, file.suggestedFilename(), text);
+  await expect(dialog(page).getByLabel('Contraseña', { exact: true })).toBeFocused();
   await openWith(page, PASSWORD);
   await expect(dialog(page).getByText('Valentina')).toBeVisible();
   await expect(dialog(page).getByText('1 de junio de 2024')).toBeVisible();
+  await expect(dialog(page).getByText('Tu PIN actual se mantiene', { exact: true })).toBeVisible();
   // Nothing is replaced until she says so.
+  const evasPin = String((await storedRecord(page))?.pin);
   expect(await storedText(page)).not.toBe(record);
   await dialog(page).getByRole('button', { name: 'Reemplazar mis datos' }).click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByTestId('user-card')).toContainText('Valentina');
-  await expect.poll(() => storedText(page)).toBe(record);
+  // Everything of the file's but the PIN, which stays the one she knows now.
+  await expect.poll(() => storedText(page)).toBe(record.replace(pin, evasPin));
   expect(await storedText(page, HISTORY_KEY)).toBe(history);
 
-  // Her PIN came with the file.
   await backgroundAndReturn(page);
-  await typePin(page, '1357');
-  await expect(page.getByText('PIN incorrecto. Inténtalo de nuevo.')).toBeVisible();
   await typePin(page, '2468');
+  await expect(page.getByText('PIN incorrecto. Inténtalo de nuevo.')).toBeVisible();
+  await typePin(page, '1357');
   await expect(lockPages(page)).toHaveCount(0);
 });
 

@@ -149,6 +149,9 @@ const WALKS: Array<[string, Walk]> = [
       await typePin(page, '9999');
       await expect(page.getByRole('alert')).toHaveText('PIN incorrecto. Inténtalo de nuevo.');
       await at('lock page, wrong PIN');
+      await page.getByRole('button', { name: '¿Olvidaste tu PIN?' }).click();
+      await expect(page.getByRole('dialog', { name: '¿Olvidaste tu PIN?' })).toBeVisible();
+      await at('the forgotten-PIN dialog');
     },
   ],
   [

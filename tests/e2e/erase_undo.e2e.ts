@@ -86,7 +86,8 @@ for (const [way, erase] of ERASES) {
 }
 
 test('with a PIN, "Deshacer" returns to the home page locked', async ({ page }) => {
-  const withPin = { [RECORD_KEY]: recordJson({ pin: await protectPin('2468', 1000) }) };
+  // The app's own count: a digest with another is made again at the first unlock.
+  const withPin = { [RECORD_KEY]: recordJson({ pin: await protectPin('2468') }) };
   await startOnProfile(page, withPin);
   await typePin(page, '2468');
   await expect(lockPages(page)).toHaveCount(0);

@@ -287,3 +287,25 @@ test('the top bar scrolls away and comes back on scrolling up', async ({ page })
   await openLesson(page, 'Mi Cuerpo es Mío');
   expect(await area.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
 });
+
+test('each lesson shows its own tone, full on its tile in the list and pale on its page', async ({
+  page,
+}) => {
+  await openLearnTab(page);
+  const tones = {
+    cuerpo: [225, 190, 231],
+    ciclo: [255, 205, 210],
+    higiene: [178, 223, 219],
+    emociones: [255, 249, 196],
+    mitos: [187, 222, 251],
+    mio: [248, 187, 208],
+  };
+  for (const [id, [r, g, b]] of Object.entries(tones)) {
+    const tile = row(page, id).getByRole('button').locator('span').first();
+    await expect(tile).toHaveCSS('background-color', `rgb(${r}, ${g}, ${b})`);
+  }
+  await openLesson(page, 'Mitos vs. Verdades');
+  const tile = lessonPages(page).getByTestId('lesson-icon-tile');
+  await expect(tile).toHaveCSS('background-color', 'rgba(187, 222, 251, 0.196)');
+  await expect(tile).toHaveCSS('color', 'rgb(187, 222, 251)');
+});

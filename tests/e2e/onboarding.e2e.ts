@@ -156,6 +156,20 @@ test('an empty name blocks; a name of blanks passes and is kept as typed', async
   expect(record.lastPeriodStart).toBe('2024-06-20T15:30:45.123');
 });
 
+test('the name field has the focus at once, and Enter goes on like "Siguiente"', async ({
+  page,
+}) => {
+  await start(page);
+  await expect(nameField(page)).toBeFocused();
+  // Nothing typed: Enter, like the button, stays on the first step.
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(400);
+  await expect(currentStep(page)).toHaveAttribute('data-current-step', '0');
+  await page.keyboard.type('Ana');
+  await page.keyboard.press('Enter');
+  await expect(currentStep(page)).toHaveAttribute('data-current-step', '1');
+});
+
 for (const c of [
   { fields: { age: ' 16 ', cycle: ['30'], bleeding: '7' }, age: 16, cycle: 30, bleeding: 7 },
   { fields: { age: 'abc', cycle: ['30', ''], bleeding: '4.5' }, age: 0, cycle: 28, bleeding: 5 },

@@ -31,7 +31,8 @@ const recordWrites = (page: Page) =>
 
 /** Starts on the profile tab; a PIN is stored protected (a plain one would be written back at load). */
 async function openProfile(page: Page, seed: SeedRecord = {}): Promise<void> {
-  await seedRecord(page, seed.pin ? { ...seed, pin: await protectPin(seed.pin, 1000) } : seed);
+  // With the app's own count: a digest of another would be made again, and written, at the unlock.
+  await seedRecord(page, seed.pin ? { ...seed, pin: await protectPin(seed.pin) } : seed);
   await countRecordWrites(page);
   await page.goto('./');
   await waitForStart(page);

@@ -610,11 +610,7 @@ test.describe('quick repeated taps', () => {
   }) => {
     const errors = await watchForErrors(page);
     await installStorageFaults(page);
-    await startHome(
-      page,
-      { userName: 'Ana', age: 14, pin: await protectPin('1234', 1000) },
-      '1234',
-    );
+    await startHome(page, { userName: 'Ana', age: 14, pin: await protectPin('1234') }, '1234');
     await tabButton(page, 'PERFIL').click();
 
     await profileRow(page, 'Editar Perfil').click();

@@ -52,7 +52,7 @@ export function LessonQuiz({ lesson }: { lesson: Lesson }) {
       messageBars.show({
         message: RIGHT_MESSAGE,
         durationMs: MESSAGE_MS,
-        background: 'var(--kirel-green)',
+        tone: 'success',
       });
       return;
     }
@@ -60,7 +60,7 @@ export function LessonQuiz({ lesson }: { lesson: Lesson }) {
       messageBars.show({
         message: WRONG_MESSAGE,
         durationMs: MESSAGE_MS,
-        background: 'var(--kirel-red)',
+        tone: 'failure',
       }),
     );
     resetTimerRef.current = setTimeout(() => {

@@ -1,8 +1,13 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { pinMatches } from '../../models/cycle_data';
-import { useRoute } from '../../navigation/route_context';
-import { useCycleStore } from '../../bindings/cycle_store';
+import { useMessageBars } from '../../navigation/message_bar';
+import { useNavigator, useRoute } from '../../navigation/route_context';
+import { removeExportedCopy } from '../../platform/backup_files';
+import { Button } from '../../ui/button';
 import { useAppLinks } from '../app_links';
+import { eraseWithUndo } from '../home_screen/profile_tab/erase_with_undo';
+import { FORGOT_PIN_TITLE, showForgotPin } from './forgot_pin_dialog';
+import { useCycleStore } from '../../bindings/cycle_store';
 import { Icon } from '../../ui/icon';
 import * as glyphs from '../../ui/glyphs';
 import { PIN_LENGTH } from '../../models/cycle_data';
@@ -18,17 +23,21 @@ const PIN_FIELD_LABEL = 'PIN';
 export function LockScreen() {
   const provider = useCycleStore();
   const route = useRoute();
+  const navigation = useNavigator();
   const links = useAppLinks();
+  const messageBars = useMessageBars();
   const [pin, setPin] = useState('');
   const [errorMessage, setErrorMessage] = useState('');
   const [checking, setChecking] = useState(false);
   const focusNode = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    // After the first frame.
+    // After the first frame, and again when the lock above this one has gone,
+    // so the keyboard opens for the next PIN at once.
+    if (route.covered) return;
     const id = requestAnimationFrame(() => focusNode.current?.focus());
     return () => cancelAnimationFrame(id);
-  }, []);
+  }, [route.covered]);
 
   const _verifyPin = async (text: string) => {
     // The home page's code comes while she types (at once when it is there already).
@@ -42,6 +51,7 @@ export function LockScreen() {
       setChecking(false);
       if (ok) {
         route.pop();
+        void provider.pinMatched(text).catch(() => undefined);
         return;
       }
       setErrorMessage(WRONG_PIN);
@@ -70,6 +80,21 @@ export function LockScreen() {
           {errorMessage}
         </p>
       </div>
+      <Button
+        variant="text"
+        class={styles.forgot}
+        onClick={() =>
+          showForgotPin(
+            navigation,
+            // Exactly the profile's erase: "Deshacer" brings it all back, behind this lock again.
+            () => eraseWithUndo({ provider, navigation, links, messageBars, removeExportedCopy }),
+            // Back at the lock, she types at once.
+            () => focusNode.current?.focus(),
+          )
+        }
+      >
+        {FORGOT_PIN_TITLE}
+      </Button>
     </div>
   );
 }

@@ -26,6 +26,8 @@ export function NameStep({
         placeholder={HINT}
         autoComplete="off"
         aria-label={HINT}
+        onEnter={onNext}
+        focusOnShow
       />
       <StepButton label={NEXT} icon={glyphs.arrowForward} onClick={onNext} />
     </StepCard>

@@ -2,6 +2,7 @@ import { useId } from 'preact/hooks';
 import { useMessageBars } from '../../../navigation/message_bar';
 import { effectiveCycleLength } from '../../../services/cycle_math';
 import { Button } from '../../../ui/button';
+import { Card } from '../../../ui/card';
 import { useCycleStore } from '../../../bindings/cycle_store';
 import { CycleChart, recentCycles } from './cycle_chart';
 import { CYCLE_UPDATED } from './period/period_texts';
@@ -30,7 +31,7 @@ export function AverageCycleCard() {
   };
 
   return (
-    <section class={styles.card} data-testid="average-cycle">
+    <Card centred class={styles.card} data-testid="average-cycle">
       <h2 class={styles.average}>{`Ciclo promedio: ${average} días`}</h2>
       {average !== data.cycleLength && (
         <Button variant="text" onClick={takeAverage}>
@@ -45,6 +46,6 @@ export function AverageCycleCard() {
         cycleLength={effectiveCycleLength(data)}
         titleId={titleId}
       />
-    </section>
+    </Card>
   );
 }

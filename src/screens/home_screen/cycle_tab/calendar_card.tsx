@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'preact/hooks';
 import { DateTime } from '../../../models/date_time';
 import { checkInEntries } from '../../../services/check_in_days';
+import { Card } from '../../../ui/card';
 import { useCycleStore } from '../../../bindings/cycle_store';
 import { MonthCalendar, type CalendarFormat, type DayMarker } from '../../../ui/month_calendar';
 import { dateKey, type CalendarDate } from '../../../ui/month_grid';
@@ -64,7 +65,7 @@ export function CalendarCard({ today }: { today: string }) {
   const selected = _selectedDay === null ? null : _selectedDay.toDayKey();
 
   return (
-    <div class={styles.card}>
+    <Card as="div" class={styles.card}>
       <MonthCalendar
         focusedDay={_focusedDay}
         today={store.now()}
@@ -86,6 +87,6 @@ export function CalendarCard({ today }: { today: string }) {
         markDay={markDay}
         hasCheckIn={(key) => checkedIn.has(key)}
       />
-    </div>
+    </Card>
   );
 }

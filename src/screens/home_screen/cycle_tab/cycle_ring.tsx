@@ -29,14 +29,7 @@ export function CycleRing() {
     >
       {/* The ring's own percentage would be read as a second bar: this one tells the day. */}
       <div aria-hidden="true">
-        <ProgressRing
-          class={styles.progress}
-          value={fraction}
-          size={200}
-          thickness={12}
-          color="var(--kirel-pink)"
-          trackColor="var(--kirel-pink-a30)"
-        >
+        <ProgressRing class={styles.progress} value={fraction} size={200} thickness={12}>
           <div class={styles.centre}>
             <span class={styles.day} data-testid="ring-day">{`Día ${day}`}</span>
             {phase !== null && (

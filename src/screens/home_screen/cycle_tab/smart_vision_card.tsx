@@ -1,5 +1,6 @@
 import { MICROS_PER_DAY } from '../../../models/date_time';
 import { formatDayMonthShort } from '../../../services/date_format';
+import { Card } from '../../../ui/card';
 import { useCycleStore } from '../../../bindings/cycle_store';
 import styles from './smart_vision_card.module.css';
 
@@ -16,14 +17,14 @@ export function SmartVisionCard() {
   const windowText = `${store.fertilityWindowStart.day} - ${formatDayMonthShort(store.fertilityWindowEnd)}`;
 
   return (
-    <section class={styles.card} data-testid="smart-vision">
+    <Card centred class={styles.card} data-testid="smart-vision">
       <h2 class={styles.title}>Visión Inteligente</h2>
       <p class={styles.daysLeft} data-testid="days-left">
         {'Faltan ' + daysLeft + ' días para tu próximo ciclo.'}
       </p>
       <DateRow label="Próximo Periodo" value={formatDayMonthShort(next)} tone="lilac" />
       <DateRow label="Ventana Fértil" value={windowText} tone="cyan" />
-    </section>
+    </Card>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import { AVATAR_HOST, AVATAR_SEED } from '../../../settings';
+import { Card } from '../../../ui/card';
 import { CrossFade } from '../../../ui/cross_fade';
 import { Icon } from '../../../ui/icon';
 import * as glyphs from '../../../ui/glyphs';
@@ -14,7 +15,7 @@ export const AVATAR_URL = `https://${AVATAR_HOST}/7.x/avataaars/png?${new URLSea
 /** The advice of the day under its header; a new text cross-fades in. */
 export function InsightCard({ header, advice }: { header: string; advice: string }) {
   return (
-    <section data-insight-card class={styles.card}>
+    <Card data-insight-card class={styles.card}>
       <div class={styles.header}>
         <span aria-hidden class={styles.bulb}>
           <Icon glyph={glyphs.lightbulbOutlineRounded} size={22} />
@@ -34,7 +35,7 @@ export function InsightCard({ header, advice }: { header: string; advice: string
         />
       </div>
       <InsightAvatar />
-    </section>
+    </Card>
   );
 }
 

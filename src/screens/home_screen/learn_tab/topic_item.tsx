@@ -1,8 +1,7 @@
 import type { Lesson } from '../../../models/lesson';
-import { argbCss } from '../../../ui/colors';
 import { Icon } from '../../../ui/icon';
 import * as glyphs from '../../../ui/glyphs';
-import { LessonIcon } from '../../../ui/lesson_icons';
+import { LessonIcon, lessonToneClass } from '../../../ui/lesson_icons';
 import styles from './topic_item.module.css';
 
 const COMPLETED = 'COMPLETADO';
@@ -21,8 +20,8 @@ export function TopicItem({
   return (
     <div class={styles.card} data-lesson={lesson.id}>
       <button type="button" class={styles.row} onClick={onOpen}>
-        {/* The tile takes the lesson's own colour, which comes with the catalogue. */}
-        <span class={styles.tile} style={{ '--lesson-color': argbCss(lesson.color) }}>
+        {/* The tile takes the lesson's own tone, which comes with the catalogue. */}
+        <span class={`${styles.tile} ${lessonToneClass(lesson.tone)}`}>
           <LessonIcon glyph={lesson.icon} size={28} />
         </span>
         <span class={styles.texts}>

@@ -30,8 +30,6 @@ export function WisdomCard({ progress }: { progress: number }) {
           size={60}
           // As thick as a Material ring of 5 in its 44-unit box, drawn 60 across.
           thickness={6.8}
-          color="var(--kirel-white)"
-          trackColor="var(--kirel-white-a50)"
           label={WISDOM_TITLE}
           valueText={percent}
         >

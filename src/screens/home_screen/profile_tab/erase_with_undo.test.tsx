@@ -20,11 +20,18 @@ async function atHome(entries: Record<string, string>) {
     lock: () => void navigator.cover(<div />, { name: 'lock', label: 'Kirel' }),
   };
   const messageBars = new MessageBarQueue();
+  const removeExportedCopy = vi.fn(() => Promise.resolve());
   const erase = () =>
-    eraseWithUndo({ provider: s.provider, navigation: navigator, links, messageBars });
+    eraseWithUndo({
+      provider: s.provider,
+      navigation: navigator,
+      links,
+      messageBars,
+      removeExportedCopy,
+    });
   const names = () => navigator.activeEntries.map((e) => e.name);
   const stored = () => Object.fromEntries(s.store.memory.entries);
-  return { ...s, navigator, messageBars, erase, names, stored };
+  return { ...s, navigator, messageBars, erase, names, stored, removeExportedCopy };
 }
 
 const EVERYTHING = {
@@ -51,6 +58,28 @@ describe('an erase she can undo', () => {
       durationMs: UNDO_WINDOW_MS,
       action: { label: UNDO_LABEL },
     });
+  });
+
+  it('takes the last exported copy with it, and "Deshacer" does not bring it back', async () => {
+    const { erase, messageBars, removeExportedCopy, provider } = await atHome(EVERYTHING);
+    await erase();
+    expect(removeExportedCopy).toHaveBeenCalledTimes(1);
+    messageBars.current?.action?.onPress();
+    await provider.settled();
+    expect(provider.cycleData).not.toBeNull();
+    expect(removeExportedCopy).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the place of a bar on show, and its 8 seconds count from there', async () => {
+    const { erase, stored, messageBars, provider } = await atHome(EVERYTHING);
+    messageBars.show({ message: 'Copia guardada' });
+    vi.advanceTimersByTime(3000);
+    await erase();
+    expect(messageBars.current?.message).toBe(ERASED_TEXT);
+    vi.advanceTimersByTime(UNDO_WINDOW_MS - 1000);
+    messageBars.current?.action?.onPress();
+    await provider.settled();
+    expect(stored()).toEqual(EVERYTHING);
   });
 
   it('"Deshacer" writes back exactly the stored texts and returns to the home page', async () => {
@@ -106,9 +135,10 @@ describe('an erase she can undo', () => {
   });
 
   it('a failed erase keeps her on the home page and offers nothing', async () => {
-    const { erase, names, messageBars, store } = await atHome(EVERYTHING);
+    const { erase, names, messageBars, store, removeExportedCopy } = await atHome(EVERYTHING);
     store.fail.remove = 'reject';
     expect(await erase()).toBe(false);
+    expect(removeExportedCopy).not.toHaveBeenCalled();
     expect(names()).toEqual(['home']);
     expect(messageBars.current).toBeUndefined();
   });

@@ -13,30 +13,36 @@ const heldPin = (provider: CycleProvider) => provider.cycleData?.pin ?? '';
 
 export interface EraseWithUndo {
   provider: CycleProvider;
-  /** The home screen is the stack's first page: the onboarding takes its place. */
+  /** The onboarding takes the place of the whole stack. */
   navigation: Navigation;
   links: Pick<AppLinks, 'homePage' | 'onboardingPage' | 'lock'>;
   messageBars: MessageBarQueue;
+  /** Removes the last backup copy she exported, left in the app's cache for the share sheet. */
+  removeExportedCopy: () => Promise<void>;
 }
 
 /**
- * Erases everything at once and puts the onboarding in the home screen's
- * place, offering "Deshacer" for a few seconds. Answers whether it erased:
- * a failed erase leaves her where she is (the shell tells her).
+ * Erases everything at once and puts the onboarding in the place of the
+ * whole stack, offering "Deshacer" for a few seconds. Answers whether it
+ * erased: a failed erase leaves her where she is (the shell tells her).
  */
 export async function eraseWithUndo({
   provider,
   navigation,
   links,
   messageBars,
+  removeExportedCopy,
 }: EraseWithUndo): Promise<boolean> {
   if ((await provider.clearData()) !== 'saved') return false;
-  const onboarding = navigation.replaceRoot(links.onboardingPage(), { name: 'onboarding' });
-  // Dropped when the offer ends: the erased texts live nowhere else.
-  const expiry = setTimeout(() => provider.forgetErased(), UNDO_WINDOW_MS);
+  // Nothing of hers is left behind, and "Deshacer" never brings the copy back.
+  void removeExportedCopy().catch(() => undefined);
+  // Whatever lay above (the erase dialog, the lock and its dialog) ends with the home screen.
+  const onboarding = navigation.replaceStack(links.onboardingPage(), { name: 'onboarding' });
+  let offered = true;
 
   const undo = () => {
-    clearTimeout(expiry);
+    if (!offered) return;
+    offered = false;
     // She has moved on (a new record, another page): nothing is undone under her.
     if (!onboarding.isShown() || provider.cycleData !== null) {
       provider.forgetErased();
@@ -51,6 +57,16 @@ export async function eraseWithUndo({
     message: ERASED_TEXT,
     durationMs: UNDO_WINDOW_MS,
     action: { label: UNDO_LABEL, onPress: undo },
+    // Its 8 seconds are all on show: it takes the place of a bar on screen, and
+    // waits out a lock to be offered once she is back in.
+    replacesCurrent: true,
+    waitsBehindLock: true,
+    // Dropped when the offer ends: the erased texts live nowhere else.
+    onGone: () => {
+      if (!offered) return;
+      offered = false;
+      provider.forgetErased();
+    },
   });
   return true;
 }

@@ -4,9 +4,10 @@ import { Button } from '../../../ui/button';
 import { useCycleStore } from '../../../bindings/cycle_store';
 import { Icon } from '../../../ui/icon';
 import * as glyphs from '../../../ui/glyphs';
+import { ListRow } from '../../../ui/list_row';
 import { useMessageBars } from '../../../navigation/message_bar';
 import { useAppLinks } from '../../app_links';
-import { ActionItem } from './action_item';
+import { removeExportedCopy } from '../../../platform/backup_files';
 import { eraseWithUndo } from './erase_with_undo';
 import { ParentalCard } from './parental_card';
 import {
@@ -37,7 +38,13 @@ export function ProfileTab() {
     closeDialog?.();
     try {
       // A failed erase holds her record again and is told by the store: she stays here.
-      await eraseWithUndo({ provider, navigation: navigator, links, messageBars });
+      await eraseWithUndo({
+        provider,
+        navigation: navigator,
+        links,
+        messageBars,
+        removeExportedCopy,
+      });
     } finally {
       erasingRef.current = false;
     }
@@ -50,43 +57,43 @@ export function ProfileTab() {
       <UserCard userName={record.userName} age={record.age} />
 
       <div class={styles.actions}>
-        <ActionItem
+        <ListRow
           title="Editar Perfil"
           subtitle="Nombre y edad"
           icon={glyphs.personOutline}
           tint="blue"
-          onTap={() => showEditProfile(navigator, provider)}
+          onClick={() => showEditProfile(navigator, provider)}
         />
-        <ActionItem
+        <ListRow
           title="Ajustes de Ciclo"
           subtitle="Duración y periodo"
           icon={glyphs.calendarMonthOutlined}
           tint="purple"
-          onTap={() => showEditCycle(navigator, provider)}
+          onClick={() => showEditCycle(navigator, provider)}
         />
-        <ActionItem
+        <ListRow
           title="Seguridad"
           subtitle="Cambiar PIN de acceso"
           icon={glyphs.lockOutline}
           tint="amber"
-          onTap={() => showEditPin(navigator, provider)}
+          onClick={() => showEditPin(navigator, provider)}
         />
-        <ActionItem
+        <ListRow
           title="Políticas de Privacidad"
           subtitle="Conoce cómo cuidamos tus datos"
           icon={glyphs.privacyTipOutlined}
           tint="teal"
-          onTap={() => showPrivacyPolicy(navigator)}
+          onClick={() => showPrivacyPolicy(navigator)}
         />
         <BackupRow />
         <RemindersRow scheduler={links.reminders} />
         <ContrastRow />
-        <ActionItem
+        <ListRow
           title="Eliminar Cuenta"
           subtitle="Borrar mis datos de forma permanente"
           icon={glyphs.deleteOutline}
           tint="red"
-          onTap={() => showDeleteAccount(navigator, (close) => void eraseAll(close))}
+          onClick={() => showDeleteAccount(navigator, (close) => void eraseAll(close))}
         />
         <ParentalCard hasPin={record.pin !== ''} />
       </div>

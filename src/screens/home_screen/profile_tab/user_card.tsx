@@ -1,3 +1,4 @@
+import { Card } from '../../../ui/card';
 import styles from './user_card.module.css';
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
@@ -11,12 +12,12 @@ export function initialOf(name: string): string {
 /** Who she is: her initial on a pink disc, her name and her age. */
 export function UserCard({ userName, age }: { userName: string; age: number }) {
   return (
-    <section class={styles.card} data-testid="user-card">
+    <Card shadow="neutral" class={styles.card} data-testid="user-card">
       <div class={styles.initial} data-testid="user-initial" aria-hidden="true">
         {initialOf(userName)}
       </div>
       <p class={styles.name}>{userName}</p>
       <p class={styles.age}>{`${age} años`}</p>
-    </section>
+    </Card>
   );
 }

@@ -38,12 +38,15 @@ export function PasswordField({
   onText,
   errorId,
   invalid,
+  focusOnShow = false,
 }: {
   label: string;
   value: string;
   onText: (text: string) => void;
   errorId: string;
   invalid: boolean;
+  /** The form's first field: she types in it as soon as the form shows. */
+  focusOnShow?: boolean;
 }) {
   return (
     <TextField
@@ -56,6 +59,7 @@ export function PasswordField({
       onText={onText}
       aria-invalid={invalid || undefined}
       aria-describedby={invalid ? errorId : undefined}
+      focusOnShow={focusOnShow}
     />
   );
 }

@@ -28,8 +28,9 @@ export const SAVE_FAILED_TEXT = 'No se pudo guardar la copia. Inténtalo de nuev
 export const PREVIEW_TEXT = 'Esta copia guarda los datos de:';
 export const NAME_LABEL = 'Nombre';
 export const LAST_PERIOD_LABEL = 'Inicio de su último periodo';
-export const REPLACE_WARNING =
-  'Tus datos actuales se cambiarán por los de la copia, también el PIN de acceso.';
+export const REPLACE_WARNING = 'Tus datos actuales se cambiarán por los de la copia.';
+/** An import never changes the PIN she knows. */
+export const PIN_KEPT_TEXT = 'Tu PIN actual se mantiene';
 export const SAVED_TEXT = 'Copia guardada';
 export const REPLACED_TEXT = 'Datos recuperados de la copia';
 

@@ -70,6 +70,7 @@ export function ExportForm({ files }: { files: BackupFiles }) {
               onText={setPassword}
               errorId="backup-password-error"
               invalid={errors?.password != null}
+              focusOnShow
             />
             <FieldError id="backup-password-error" text={errors?.password ?? null} />
           </div>

@@ -81,6 +81,7 @@ export function ImportForm({
             onText={setPassword}
             errorId="backup-import-error"
             invalid={failure !== null}
+            focusOnShow
           />
         </fieldset>
         {busy && <Working text={OPENING_TEXT} />}

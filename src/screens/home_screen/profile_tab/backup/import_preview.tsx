@@ -13,6 +13,7 @@ import {
   LAST_PERIOD_LABEL,
   NAME_LABEL,
   NOT_A_BACKUP_TEXT,
+  PIN_KEPT_TEXT,
   PREVIEW_TEXT,
   REPLACED_TEXT,
   REPLACE_LABEL,
@@ -57,6 +58,7 @@ export function ImportPreview({
           <dd>{formatFullDate(opened.lastPeriodStart)}</dd>
         </dl>
         <DialogText>{REPLACE_WARNING}</DialogText>
+        <DialogText>{PIN_KEPT_TEXT}</DialogText>
         <FailureAlert text={failure} />
       </div>
       <BackupActions>

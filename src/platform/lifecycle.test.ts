@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Listener = (data: { isActive: boolean }) => void;
+const listeners = new Map<string, Listener>();
+const removed: string[] = [];
+let native = false;
+
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native } }));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: (event: string, listener: Listener) => {
+      listeners.set(event, listener);
+      return Promise.resolve({ remove: () => Promise.resolve(void removed.push(event)) });
+    },
+  },
+}));
+
+const { listenForAppState } = await import('./lifecycle');
+
+beforeEach(() => {
+  listeners.clear();
+  removed.length = 0;
+});
+
+describe('leaving and returning', () => {
+  it("in the Android app is the activity's pause and resume, not its stop", async () => {
+    native = true;
+    const seen: boolean[] = [];
+    const off = await listenForAppState((active) => seen.push(active));
+    expect([...listeners.keys()].sort()).toEqual(['pause', 'resume']);
+    listeners.get('pause')?.({ isActive: false });
+    listeners.get('resume')?.({ isActive: true });
+    expect(seen).toEqual([false, true]);
+    off();
+    expect(removed.sort()).toEqual(['pause', 'resume']);
+  });
+
+  it('in a browser is the page hidden and shown again', async () => {
+    native = false;
+    const seen: boolean[] = [];
+    await listenForAppState((active) => seen.push(active));
+    expect([...listeners.keys()]).toEqual(['appStateChange']);
+    listeners.get('appStateChange')?.({ isActive: false });
+    listeners.get('appStateChange')?.({ isActive: true });
+    expect(seen).toEqual([false, true]);
+  });
+});

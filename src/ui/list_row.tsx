@@ -1,0 +1,73 @@
+import type { ButtonHTMLAttributes } from 'preact';
+import * as glyphs from './glyphs';
+import { Icon, type Glyph } from './icon';
+import styles from './list_row.module.css';
+
+/** The pale disc behind a row's icon, by its Material palette colour. */
+export type RowTint = 'blue' | 'purple' | 'amber' | 'teal' | 'red' | 'green' | 'cyan' | 'grey';
+
+type ButtonAttributes = Omit<
+  ButtonHTMLAttributes<HTMLButtonElement>,
+  'icon' | 'title' | 'class' | 'onClick' | 'children'
+>;
+
+interface ListRowProps extends ButtonAttributes {
+  icon: Glyph;
+  tint: RowTint;
+  title: string;
+  subtitle: string;
+  titleId?: string;
+  subtitleId?: string;
+  /** What closes the row: a chevron to go on, a switch that shows `on`, or nothing. */
+  end?: 'chevron' | 'switch' | 'none';
+  on?: boolean;
+  /** A tap anywhere on the row runs it; without it the row only informs. */
+  onClick?: () => void;
+}
+
+/** One row of a list: a disc with an icon, a title over a subtitle, and an end mark. */
+export function ListRow({
+  icon,
+  tint,
+  title,
+  subtitle,
+  titleId,
+  subtitleId,
+  end = 'chevron',
+  on = false,
+  onClick,
+  ...attributes
+}: ListRowProps) {
+  const content = (
+    <>
+      <span class={`${styles.disc} ${styles[tint]}`} aria-hidden>
+        <Icon glyph={icon} size={20} />
+      </span>
+      <span class={styles.texts}>
+        <span id={titleId} class={styles.title}>
+          {title}
+        </span>
+        <span id={subtitleId} class={styles.subtitle}>
+          {subtitle}
+        </span>
+      </span>
+      {end === 'chevron' && <Icon glyph={glyphs.chevronRight} class={styles.chevron} />}
+      {end === 'switch' && (
+        <span class={styles.switch} data-on={on || undefined} aria-hidden>
+          <span class={styles.handle} />
+        </span>
+      )}
+    </>
+  );
+  if (!onClick) return <div class={styles.row}>{content}</div>;
+  return (
+    <button
+      type="button"
+      class={`${styles.row} ${styles.action}`}
+      onClick={onClick}
+      {...attributes}
+    >
+      {content}
+    </button>
+  );
+}
