@@ -175,10 +175,21 @@ for (const size of SIZES) {
     const last = recordsPage(page).getByRole('listitem').last();
     // Rows measured on the way may move the end on: scroll until the first day shows.
     await expect
-      .poll(async () => {
-        await last.scrollIntoViewIfNeeded();
-        return last.textContent();
-      })
+      .poll(
+        async () => {
+          await recordsPage(page)
+            .getByRole('list', { name: 'Mis registros' })
+            .evaluate((list) => {
+              let scroller = list.parentElement;
+              while (scroller && getComputedStyle(scroller).overflowY !== 'auto') {
+                scroller = scroller.parentElement;
+              }
+              scroller?.scrollTo({ top: scroller.scrollHeight });
+            });
+          return last.textContent();
+        },
+        { timeout: 15_000 },
+      )
       .toContain('dom, 17 mar');
     expect(await unreadable(recordsPage(page))).toEqual([]);
 

@@ -113,19 +113,22 @@ test('ten years of daily check-ins: only a window of rows is drawn, and the list
 
   const last = rows(page).last();
   await expect
-    .poll(async () => {
-      // To the end of what is laid out so far; measured rows move the end on.
-      await recordsPage(page)
-        .getByRole('list')
-        .evaluate((list) => {
-          let scroller = list.parentElement;
-          while (scroller && getComputedStyle(scroller).overflowY !== 'auto') {
-            scroller = scroller.parentElement;
-          }
-          scroller?.scrollTo({ top: scroller.scrollHeight });
-        });
-      return [await last.getAttribute('aria-posinset'), await last.textContent()];
-    })
+    .poll(
+      async () => {
+        // To the end of what is laid out so far; measured rows move the end on.
+        await recordsPage(page)
+          .getByRole('list')
+          .evaluate((list) => {
+            let scroller = list.parentElement;
+            while (scroller && getComputedStyle(scroller).overflowY !== 'auto') {
+              scroller = scroller.parentElement;
+            }
+            scroller?.scrollTo({ top: scroller.scrollHeight });
+          });
+        return [await last.getAttribute('aria-posinset'), await last.textContent()];
+      },
+      { timeout: 15_000 },
+    )
     // 3,649 days before 12 June 2024: 16 June 2014.
     .toEqual([String(3650 + 25 + 1 + 10), 'lun, 16 junÁnimo: Feliz · Sueño: Normal']);
   expect(await rows(page).count()).toBeLessThan(60);

@@ -1,6 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import { checkup } from '../../../../services/checkup_rules';
 import { useCycleStore } from '../../../../bindings/cycle_store';
+import { Card } from '../../../../ui/card';
 import { Icon } from '../../../../ui/icon';
 import * as glyphs from '../../../../ui/glyphs';
 import { CHECKUP_CLOSING, CHECKUP_TITLE, observationSentence } from './checkup_texts';
@@ -22,7 +23,7 @@ export function CheckupCard() {
   );
   if (observations.length === 0) return null;
   return (
-    <section class={styles.card} aria-labelledby="checkup-title" data-testid="checkup-card">
+    <Card class={styles.card} aria-labelledby="checkup-title" data-testid="checkup-card">
       <div class={styles.header}>
         <span class={styles.badge} aria-hidden="true">
           <Icon glyph={glyphs.chatBubbleOutline} size={20} />
@@ -37,6 +38,6 @@ export function CheckupCard() {
         </p>
       ))}
       <p class={styles.closing}>{CHECKUP_CLOSING}</p>
-    </section>
+    </Card>
   );
 }

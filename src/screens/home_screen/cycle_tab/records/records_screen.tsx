@@ -9,6 +9,9 @@ import {
 import { checkInPatterns } from '../../../../services/check_in_patterns';
 import { Button } from '../../../../ui/button';
 import { useCycleStore } from '../../../../bindings/cycle_store';
+import { Card } from '../../../../ui/card';
+import * as glyphs from '../../../../ui/glyphs';
+import { ListRow } from '../../../../ui/list_row';
 import { VirtualList } from '../../../../ui/virtual_list';
 import { PageTopBar } from './page_top_bar';
 import {
@@ -54,7 +57,7 @@ export function recordsItems(groups: readonly CycleGroup[], thisYear: number): R
   return items;
 }
 
-const ESTIMATE_REM: Record<RecordsItem['kind'], number> = { year: 2.5, heading: 3, day: 4.25 };
+const ESTIMATE_REM: Record<RecordsItem['kind'], number> = { year: 2.5, heading: 3, day: 5.25 };
 
 /**
  * "Mis registros": every day that holds a check-in, newest first, under the
@@ -91,7 +94,7 @@ export function RecordsScreen() {
       <div class={styles.scroller} ref={scrollerRef}>
         <div class={styles.column}>
           {patterns.length > 0 && (
-            <section class={styles.card} aria-labelledby="records-patterns">
+            <Card class={styles.card} aria-labelledby="records-patterns">
               <h2 class={styles.cardTitle} id="records-patterns">
                 {PATTERNS_TITLE}
               </h2>
@@ -100,7 +103,7 @@ export function RecordsScreen() {
                   <li key={`${p.category}-${p.value}`}>{patternLine(p)}</li>
                 ))}
               </ul>
-            </section>
+            </Card>
           )}
           <Button variant="filled" onClick={openSummary}>
             {OPEN_SUMMARY_LABEL}
@@ -116,10 +119,13 @@ export function RecordsScreen() {
               label={RECORDS_TITLE}
               render={(item) =>
                 item.kind === 'day' ? (
-                  <div class={styles.day}>
-                    <h3 class={styles.dayTitle}>{dayTitle(item.day.date, item.day.cycleDay)}</h3>
-                    <p class={styles.dayText}>{entriesText(item.day.entries)}</p>
-                  </div>
+                  <ListRow
+                    icon={glyphs.calendarToday}
+                    tint="purple"
+                    end="none"
+                    title={dayTitle(item.day.date, item.day.cycleDay)}
+                    subtitle={entriesText(item.day.entries)}
+                  />
                 ) : item.kind === 'heading' ? (
                   <h2 class={styles.groupHeading}>{item.text}</h2>
                 ) : (

@@ -4,6 +4,7 @@ import { useRoute } from '../../../../navigation/route_context';
 import { shareText } from '../../../../platform/share_text';
 import { visitSummary } from '../../../../services/visit_summary';
 import { Button } from '../../../../ui/button';
+import { Card } from '../../../../ui/card';
 import { useCycleStore } from '../../../../bindings/cycle_store';
 import { PageTopBar } from './page_top_bar';
 import {
@@ -46,14 +47,14 @@ export function SummaryScreen() {
       <div class={styles.scroller}>
         <div class={styles.column}>
           {sections.map((section) => (
-            <section key={section.heading} class={styles.card}>
+            <Card key={section.heading} class={styles.card}>
               <h2 class={styles.cardTitle}>{section.heading}</h2>
               <ul class={styles.summaryLines}>
                 {section.lines.map((line) => (
                   <li key={line}>{line}</li>
                 ))}
               </ul>
-            </section>
+            </Card>
           ))}
           <Button onClick={() => void share()}>{SHARE_LABEL}</Button>
         </div>

@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { latePeriodExpected } from '../../../../services/late_period';
 import { Button } from '../../../../ui/button';
+import { Card } from '../../../../ui/card';
 import { useCycleStore } from '../../../../bindings/cycle_store';
 import { RecordPeriodButton } from '../../cycle_tab/record_period_button';
 import { LATE_TITLE, NOT_YET_LABEL, expectedLine } from './late_period_texts';
@@ -30,7 +31,7 @@ export function LatePeriodCard() {
   };
 
   return (
-    <section class={styles.card} aria-labelledby="late-period-title" data-testid="late-period">
+    <Card class={styles.card} aria-labelledby="late-period-title" data-testid="late-period">
       <h2 class={styles.title} id="late-period-title">
         {LATE_TITLE}
       </h2>
@@ -41,6 +42,6 @@ export function LatePeriodCard() {
           {NOT_YET_LABEL}
         </Button>
       </div>
-    </section>
+    </Card>
   );
 }
