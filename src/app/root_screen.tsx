@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useCycleStore } from '../bindings/cycle_store';
 import { LoadingIndicator } from '../ui/loading_indicator';
-import { whenIdle } from '../ui/when_idle';
+import { whenIdle } from '../platform/when_idle';
 import { HomePage, OnboardingPage, homeScreenArrival, preloadHomeScreen } from './lazy_screens';
 
 type FirstPage = 'onboarding' | 'home' | 'home-under-lock';

@@ -10,7 +10,7 @@ import { registerServiceWorker } from '../platform/service_worker';
 import { CycleProvider } from '../services/cycle_provider';
 import { initializeDateFormatting } from '../services/date_format';
 import { prepareServices } from '../services/startup';
-import { whenIdle } from '../ui/when_idle';
+import { whenIdle } from '../platform/when_idle';
 import { startReminders } from './app_reminders';
 import { followContrastChoice } from './contrast_choice';
 import { KirelApp } from './kirel_app';

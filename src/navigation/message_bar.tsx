@@ -1,7 +1,8 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useContext, useEffect } from 'preact/hooks';
+import { useContext, useEffect, useState } from 'preact/hooks';
 import { Listeners } from '../models/listeners';
 import { deferred } from '../bindings/deferred';
+import { whenIdle } from '../platform/when_idle';
 
 export type MessageBarTone = 'success' | 'failure';
 
@@ -166,10 +167,21 @@ export function useMessageBars(): MessageBarQueue {
 
 const host = deferred(() => import('./message_bar_host').then((m) => m.MessageBarHost));
 
-/** Draws the queue's bars; the bar's code is fetched after start-up, off the first screen's path. */
+/**
+ * Draws the queue's bars. The bar's code is fetched once the first page is up
+ * and the page is idle, or at the first message if that comes sooner: never
+ * on the first screen's path.
+ */
 export function MessageBars({ queue }: { queue: MessageBarQueue }) {
+  const [wanted, setWanted] = useState(false);
   useEffect(() => {
-    void host.preload().catch(() => undefined);
-  }, []);
-  return <host.Component queue={queue} />;
+    if (wanted) return;
+    const stopWaiting = whenIdle(() => setWanted(true));
+    const off = queue.subscribe(() => setWanted(true));
+    return () => {
+      stopWaiting();
+      off();
+    };
+  }, [queue, wanted]);
+  return wanted ? <host.Component queue={queue} /> : null;
 }

@@ -22,7 +22,7 @@ import {
   type CalendarFormat,
 } from './month_grid';
 import styles from './month_calendar.module.css';
-import { whenIdle } from './when_idle';
+import { whenIdle } from '../platform/when_idle';
 
 export type { CalendarFormat } from './month_grid';
 export type { DayMarker } from './day_cell';

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { whenIdle } from './when_idle';
+import { whenIdle } from '../platform/when_idle';
 import styles from './pager.module.css';
 
 export interface PagerProps {

@@ -166,6 +166,16 @@ const WALKS: Array<[string, Walk]> = [
     },
   ],
   [
+    'her records',
+    async (page, mode, at) => {
+      await startHome(page, mode);
+      await page.getByRole('tab', { name: 'CICLO' }).click();
+      await page.getByRole('button', { name: 'Ver mis registros' }).click();
+      await expect(page.locator('[data-screen="records"]')).toBeVisible();
+      await at('"Mis registros"');
+    },
+  ],
+  [
     'a check-in sheet and the store',
     async (page, mode, at) => {
       await page.addInitScript(() => {

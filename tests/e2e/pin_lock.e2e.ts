@@ -82,6 +82,23 @@ test.describe('a forgotten PIN', () => {
     await expect(page.getByTestId('user-card')).toContainText('Valentina');
   });
 
+  test('erasing works before the home page has arrived under the lock', async ({ page }) => {
+    // The home page's code never comes: the lock's way out must not need it.
+    await page.route('**/assets/home_screen-*.js', (route) => route.abort());
+    await page.clock.install({ time: TUESDAY });
+    await seedStoredText(
+      page,
+      recordJson({ userName: 'Valentina', pin: await protectPin('1234') }),
+    );
+    await page.goto('./');
+    await expect(lockPages(page)).toHaveCount(1);
+    await page.getByRole('button', { name: FORGOT }).click();
+    await forgotDialog(page).getByRole('button', { name: ERASE }).click();
+    await expect(onboarding(page)).toBeVisible();
+    await expect(lockPages(page)).toHaveCount(0);
+    await expect.poll(() => storedText(page)).toBeNull();
+  });
+
   test('an erase that fails says so in the dialog and leaves her record behind the lock', async ({
     page,
   }) => {

@@ -10,7 +10,9 @@ import {
 import { Button } from '../../ui/button';
 import styles from './forgot_pin_dialog.module.css';
 
-export const FORGOT_PIN_TITLE = '¿Olvidaste tu PIN?';
+import { FORGOT_PIN_TITLE } from './lock_texts';
+
+export { FORGOT_PIN_TITLE };
 const FORGOT_PIN_TEXT =
   'Tu PIN no se puede recuperar: tus datos solo están en este teléfono. Puedes borrar los datos de Kirel y empezar de nuevo. Si guardaste una copia de seguridad, podrás recuperarla con su contraseña.';
 const ERASE_LABEL = 'Borrar y empezar de nuevo';

@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { pinMatches } from '../../models/cycle_data';
 import { useMessageBars } from '../../navigation/message_bar';
 import { useNavigator, useRoute } from '../../navigation/route_context';
-import { removeExportedCopy } from '../../platform/backup_files';
 import { Button } from '../../ui/button';
 import { useAppLinks } from '../app_links';
-import { eraseWithUndo } from '../home_screen/profile_tab/erase_with_undo';
-import { FORGOT_PIN_TITLE, showForgotPin } from './forgot_pin_dialog';
+import { whenIdle } from '../../platform/when_idle';
+import { FORGOT_PIN_TITLE } from './lock_texts';
 import { useCycleStore } from '../../bindings/cycle_store';
 import { Icon } from '../../ui/icon';
 import * as glyphs from '../../ui/glyphs';
@@ -19,6 +18,9 @@ const SUBTITLE = 'Ingresa tu PIN para continuar';
 export const WRONG_PIN = 'PIN incorrecto. Inténtalo de nuevo.';
 const PIN_FIELD_LABEL = 'PIN';
 
+/** The forgotten PIN's dialog and erase: asked for once the page is idle, and at the tap. */
+const loadForgotPin = () => import('./forgot_pin_flow');
+
 /** The PIN prompt over everything; it leaves only when the right PIN is typed. */
 export function LockScreen() {
   const provider = useCycleStore();
@@ -30,6 +32,9 @@ export function LockScreen() {
   const [errorMessage, setErrorMessage] = useState('');
   const [checking, setChecking] = useState(false);
   const focusNode = useRef<HTMLInputElement>(null);
+  const openingRef = useRef(false);
+
+  useEffect(() => whenIdle(() => void loadForgotPin().catch(() => undefined)), []);
 
   useEffect(() => {
     // After the first frame, and again when the lock above this one has gone,
@@ -83,15 +88,24 @@ export function LockScreen() {
       <Button
         variant="text"
         class={styles.forgot}
-        onClick={() =>
-          showForgotPin(
-            navigation,
-            // Exactly the profile's erase: "Deshacer" brings it all back, behind this lock again.
-            () => eraseWithUndo({ provider, navigation, links, messageBars, removeExportedCopy }),
-            // Back at the lock, she types at once.
-            () => focusNode.current?.focus(),
-          )
-        }
+        onClick={() => {
+          // A second tap while the code is on its way opens no second dialog.
+          if (openingRef.current) return;
+          openingRef.current = true;
+          void loadForgotPin()
+            .then(({ openForgotPin }) => {
+              if (!route.isShown()) return;
+              openForgotPin({
+                provider,
+                navigation,
+                links,
+                messageBars,
+                onClosed: () => focusNode.current?.focus(),
+              });
+            })
+            .catch(() => undefined)
+            .finally(() => (openingRef.current = false));
+        }}
       >
         {FORGOT_PIN_TITLE}
       </Button>

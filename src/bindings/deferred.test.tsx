@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from './deferred';
+
+afterEach(cleanup);
+
+const Page = ({ name }: { name: string }) => <p>page of {name}</p>;
+
+/** Whether `promise` has settled once the pending microtasks and a macrotask have run. */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return done;
+}
+
+describe('deferred', () => {
+  it('asks for nothing until preloaded or drawn, and its arrival waits for that', async () => {
+    const load = vi.fn(() => Promise.resolve(Page));
+    const page = deferred(load, <p>loading</p>);
+    expect(await settled(page.arrival)).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+
+    await page.preload();
+    await page.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await settled(page.arrival)).toBe(true);
+    // Already there: drawn at once, without its fallback.
+    render(<page.Component name="Ana" />);
+    expect(screen.getByText('page of Ana')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
+  it('shows the fallback while drawn before its code, then the page', async () => {
+    let arrive = (_: typeof Page) => {};
+    const page = deferred(() => new Promise<typeof Page>((resolve) => (arrive = resolve)), 'wait');
+    render(<page.Component name="Ana" />);
+    expect(screen.getByText('wait')).toBeTruthy();
+    arrive(Page);
+    expect(await screen.findByText('page of Ana')).toBeTruthy();
+    expect(await settled(page.arrival)).toBe(true);
+  });
+
+  it('lets a later preload try again after a failed one; arrival waits for the success', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockResolvedValueOnce(Page);
+    const page = deferred(load);
+    await expect(page.preload()).rejects.toThrow('chunk missing');
+    expect(await settled(page.arrival)).toBe(false);
+    await page.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(await settled(page.arrival)).toBe(true);
+  });
+});

@@ -1,0 +1,1 @@
+export const FORGOT_PIN_TITLE = '¿Olvidaste tu PIN?';
