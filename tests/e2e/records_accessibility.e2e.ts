@@ -20,7 +20,11 @@ interface ContrastData {
  * The serious and critical axe findings on what is shown now (the palette's
  * known pairs aside), inside `include` when given.
  */
-async function seriousViolations(page: Page, include?: string): Promise<string[]> {
+async function seriousViolations(
+  page: Page,
+  include?: string,
+  excusePalette = true,
+): Promise<string[]> {
   const builder = new AxeBuilder({ page });
   if (include) builder.include(include);
   const results = await builder.analyze();
@@ -29,7 +33,7 @@ async function seriousViolations(page: Page, include?: string): Promise<string[]
     .flatMap((v) =>
       v.nodes
         .filter((n) => {
-          if (v.id !== 'color-contrast') return true;
+          if (v.id !== 'color-contrast' || !excusePalette) return true;
           const data = (n.any[0]?.data ?? {}) as ContrastData;
           return !PALETTE_PAIRS.some(([fg, bg]) => fg === data.fgColor && bg === data.bgColor);
         })
@@ -45,41 +49,47 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-test('the late card, the check-up card, "Mis registros" and the summary pass an accessibility scan', async ({
-  page,
-}) => {
-  const cramps = { pain: 'Cólicos', mood: 'Triste' };
-  await startAt(
+for (const look of ['standard', 'more contrast'] as const) {
+  test(`${look}: the late card, the check-up card, "Mis registros" and the summary pass an accessibility scan`, async ({
     page,
-    '2024-06-14T10:00:00+02:00',
-    {
-      age: 14,
-      lastPeriodStart: day('2024-05-01'),
-      cycleLength: 40,
-      periodDuration: 8,
-      dailyLogs: { '2024-03-16': cramps, '2024-03-17': cramps, '2024-05-01': cramps },
-    },
-    [day('2024-01-30'), day('2024-03-16')],
-  );
-  await expect(
-    homeTab(page).getByRole('region', { name: '¿Ya te llegó tu periodo?' }),
-  ).toBeVisible();
-  await settle(page);
-  expect(await seriousViolations(page)).toEqual([]);
+  }) => {
+    // The stronger look excuses no colour pair.
+    const more = look === 'more contrast';
+    if (more) await page.emulateMedia({ contrast: 'more' });
+    const scan = (include?: string) => seriousViolations(page, include, !more);
+    const cramps = { pain: 'Cólicos', mood: 'Triste' };
+    await startAt(
+      page,
+      '2024-06-14T10:00:00+02:00',
+      {
+        age: 14,
+        lastPeriodStart: day('2024-05-01'),
+        cycleLength: 40,
+        periodDuration: 8,
+        dailyLogs: { '2024-03-16': cramps, '2024-03-17': cramps, '2024-05-01': cramps },
+      },
+      [day('2024-01-30'), day('2024-03-16')],
+    );
+    await expect(
+      homeTab(page).getByRole('region', { name: '¿Ya te llegó tu periodo?' }),
+    ).toBeVisible();
+    await settle(page);
+    expect(await scan()).toEqual([]);
 
-  await openCycleTab(page);
-  await expect(cycleTab(page).getByRole('region', { name: 'Algo para comentar' })).toBeVisible();
-  await settle(page);
-  // The rest of the tab is the accessibility flow's own.
-  expect(await seriousViolations(page, '[data-testid="checkup-card"]')).toEqual([]);
+    await openCycleTab(page);
+    await expect(cycleTab(page).getByRole('region', { name: 'Algo para comentar' })).toBeVisible();
+    await settle(page);
+    // The rest of the tab is the accessibility flow's own.
+    expect(await scan('[data-testid="checkup-card"]')).toEqual([]);
 
-  await cycleTab(page).getByRole('button', { name: 'Ver mis registros' }).click();
-  await expect(recordsPage(page).getByRole('region', { name: 'Tus patrones' })).toBeVisible();
-  await settle(page);
-  expect(await seriousViolations(page)).toEqual([]);
+    await cycleTab(page).getByRole('button', { name: 'Ver mis registros' }).click();
+    await expect(recordsPage(page).getByRole('region', { name: 'Tus patrones' })).toBeVisible();
+    await settle(page);
+    expect(await scan()).toEqual([]);
 
-  await recordsPage(page).getByRole('button', { name: 'Resumen para tu consulta' }).click();
-  await expect(summaryPage(page)).toBeVisible();
-  await settle(page);
-  expect(await seriousViolations(page)).toEqual([]);
-});
+    await recordsPage(page).getByRole('button', { name: 'Resumen para tu consulta' }).click();
+    await expect(summaryPage(page)).toBeVisible();
+    await settle(page);
+    expect(await scan()).toEqual([]);
+  });
+}
