@@ -48,6 +48,8 @@ test('under the lock, no script focus or click reaches what lies beneath', async
   await seedRecord(page, { pin: '1234' });
   await page.goto('./');
   await expect(lockPages(page)).toBeVisible();
+  // The home page's code arrives while the lock waits for her PIN: wait until it lies beneath.
+  await expect(page.locator('[role="tab"]').filter({ hasText: 'PERFIL' })).toHaveCount(1);
   const reached = await page.evaluate(() => {
     const tab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find(
       (t) => t.textContent?.trim() === 'PERFIL',
