@@ -3,9 +3,9 @@ import { useMessageBars, type MessageBarQueue } from '../../navigation/message_b
 import { useRoute, type RouteHandle } from '../../navigation/route_context';
 import { openExternalUrl } from '../../platform/url_launcher';
 import { CLICK_TO_CHAT_HOST, STORE_PHONE_NUMBER } from '../../settings';
-import { IconButton } from '../../ui/button';
 import { Icon } from '../../ui/icon';
 import * as glyphs from '../../ui/glyphs';
+import { PageTopBar } from '../../ui/page_top_bar';
 import styles from './store_screen.module.css';
 
 /** The shop's photos, in product order (product number = position from 1). */
@@ -62,7 +62,6 @@ async function _openWhatsApp(
 }
 
 const TITLE = 'Tienda Kirel';
-const BACK_LABEL = 'Volver';
 const PRODUCTS_LABEL = 'Productos';
 const BUY = 'Comprar';
 
@@ -72,7 +71,7 @@ export function StoreScreen({ productImages: images }: { productImages: readonly
   const messageBars = useMessageBars();
   return (
     <div data-screen="store" class={styles.screen}>
-      <StoreTopBar onBack={() => route.pop()} />
+      <PageTopBar title={TITLE} onBack={() => route.pop()} />
       <div class={styles.scroller}>
         <ProductGrid
           images={images}
@@ -80,20 +79,6 @@ export function StoreScreen({ productImages: images }: { productImages: readonly
         />
       </div>
     </div>
-  );
-}
-
-/** The centred title and the back control. */
-function StoreTopBar({ onBack }: { onBack: () => void }) {
-  return (
-    <header class={styles.topBar}>
-      <div class={styles.topBarRow}>
-        <IconButton label={BACK_LABEL} class={styles.back} onClick={onBack}>
-          <Icon glyph={glyphs.arrowBack} size={24} />
-        </IconButton>
-        <h1 class={styles.title}>{TITLE}</h1>
-      </div>
-    </header>
   );
 }
 

@@ -13,7 +13,7 @@ import { Card } from '../../../../ui/card';
 import * as glyphs from '../../../../ui/glyphs';
 import { ListRow } from '../../../../ui/list_row';
 import { VirtualList } from '../../../../ui/virtual_list';
-import { PageTopBar } from './page_top_bar';
+import { PageTopBar } from '../../../../ui/page_top_bar';
 import {
   NO_RECORDS_TEXT,
   OPEN_SUMMARY_LABEL,

@@ -6,7 +6,7 @@ import { visitSummary } from '../../../../services/visit_summary';
 import { Button } from '../../../../ui/button';
 import { Card } from '../../../../ui/card';
 import { useCycleStore } from '../../../../bindings/cycle_store';
-import { PageTopBar } from './page_top_bar';
+import { PageTopBar } from '../../../../ui/page_top_bar';
 import {
   COPIED_MESSAGE,
   COPY_FAILED_MESSAGE,

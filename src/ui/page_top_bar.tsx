@@ -1,15 +1,15 @@
-import { IconButton } from '../../../../ui/button';
-import { Icon } from '../../../../ui/icon';
-import * as glyphs from '../../../../ui/glyphs';
-import styles from './records_pages.module.css';
+import { IconButton } from './button';
+import { Icon } from './icon';
+import * as glyphs from './glyphs';
+import styles from './top_bar.module.css';
 
 const BACK_LABEL = 'Volver';
 
-/** The back control and the page's title, as the other full pages have them. */
+/** A full page's top bar: the back control, and its title centred. */
 export function PageTopBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
-    <header class={styles.topBar}>
-      <div class={styles.topBarRow}>
+    <header class={styles.bar}>
+      <div class={styles.row}>
         <IconButton label={BACK_LABEL} class={styles.back} onClick={onBack}>
           <Icon glyph={glyphs.arrowBack} size={24} />
         </IconButton>
