@@ -34,6 +34,12 @@ function scriptList(ctx, urls) {
     .join(', ');
 }
 
+/** The app's entry script (the one index.html names) among those a start fetched, in kB gzipped. */
+function entryKb(ctx, urls) {
+  const entry = urls.find((u) => /\/index-[^/]*\.js$/.test(new URL(u).pathname));
+  return entry === undefined ? NaN : gzipBytes(ctx, entry) / 1024;
+}
+
 /** In the page: resolves `__unlocked` with the ms from the next keydown to the painted home page. */
 function watchUnlock() {
   window.__unlocked = new Promise((ok) => {
@@ -180,14 +186,20 @@ export async function measure(ctx) {
       value: jsKb('app'),
       baseline: jsKb('floor'),
       unit: 'kB',
-      target: '≤ 40 kB',
+      target: '≤ 20 kB',
     },
     {
       name: 'JavaScript fetched before the lock page is ready, gzipped, vs the bare Preact page',
       value: jsKb('appLock'),
       baseline: jsKb('floor'),
       unit: 'kB',
-      target: '≤ 40 kB',
+      target: '≤ 20 kB',
+    },
+    {
+      name: 'the entry chunk alone, gzipped',
+      value: entryKb(ctx, scripts.app ?? []),
+      unit: 'kB',
+      target: '≤ 15 kB',
     },
     {
       name: `PIN's fourth character to the home page painted (${CPU_THROTTLE}× CPU, median of ${ctx.runs}) vs the bare key derivation`,
