@@ -1,4 +1,5 @@
 import type { ButtonHTMLAttributes } from 'preact';
+import { useId } from 'preact/hooks';
 import * as glyphs from './glyphs';
 import { Icon, type Glyph } from './icon';
 import styles from './list_row.module.css';
@@ -16,8 +17,6 @@ interface ListRowProps extends ButtonAttributes {
   tint: RowTint;
   title: string;
   subtitle: string;
-  titleId?: string;
-  subtitleId?: string;
   /** What closes the row: a chevron to go on, a switch that shows `on`, or nothing. */
   end?: 'chevron' | 'switch' | 'none';
   on?: boolean;
@@ -31,13 +30,23 @@ export function ListRow({
   tint,
   title,
   subtitle,
-  titleId,
-  subtitleId,
   end = 'chevron',
   on = false,
   onClick,
   ...attributes
 }: ListRowProps) {
+  const titleId = useId();
+  const subtitleId = useId();
+  // A switch row is named by its title alone and described by its subtitle, as a switch is.
+  const switchAttributes =
+    end === 'switch'
+      ? {
+          role: 'switch' as const,
+          'aria-checked': on,
+          'aria-labelledby': titleId,
+          'aria-describedby': subtitleId,
+        }
+      : {};
   const content = (
     <>
       <span class={`${styles.disc} ${styles[tint]}`} aria-hidden>
@@ -65,6 +74,7 @@ export function ListRow({
       type="button"
       class={`${styles.row} ${styles.action}`}
       onClick={onClick}
+      {...switchAttributes}
       {...attributes}
     >
       {content}

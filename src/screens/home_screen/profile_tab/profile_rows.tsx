@@ -1,4 +1,4 @@
-import { useId, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { useMessageBars } from '../../../navigation/message_bar';
 import { useNavigator } from '../../../navigation/route_context';
 import type { ReminderScheduler } from '../../../services/reminder_scheduler';
@@ -39,8 +39,6 @@ export function RemindersRow({ scheduler }: { scheduler: ReminderScheduler }) {
   const provider = useCycleStore();
   const messageBars = useMessageBars();
   const [busy, setBusy] = useState(false);
-  const titleId = useId();
-  const subtitleId = useId();
   const reminders = scheduler;
 
   if (!reminders.isSupported) {
@@ -74,14 +72,8 @@ export function RemindersRow({ scheduler }: { scheduler: ReminderScheduler }) {
       tint="cyan"
       title={REMINDERS_TITLE}
       subtitle={REMINDERS_SUBTITLE}
-      titleId={titleId}
-      subtitleId={subtitleId}
       end="switch"
       on={on}
-      role="switch"
-      aria-checked={on}
-      aria-labelledby={titleId}
-      aria-describedby={subtitleId}
       aria-busy={busy || undefined}
       onClick={() => void toggle()}
     />
@@ -91,8 +83,6 @@ export function RemindersRow({ scheduler }: { scheduler: ReminderScheduler }) {
 /** "Más contraste": her own switch for the stronger look the phone can also ask for. */
 export function ContrastRow() {
   const provider = useCycleStore();
-  const titleId = useId();
-  const subtitleId = useId();
   const on = provider.highContrast;
   return (
     <ListRow
@@ -100,14 +90,8 @@ export function ContrastRow() {
       tint="grey"
       title={CONTRAST_TITLE}
       subtitle={CONTRAST_SUBTITLE}
-      titleId={titleId}
-      subtitleId={subtitleId}
       end="switch"
       on={on}
-      role="switch"
-      aria-checked={on}
-      aria-labelledby={titleId}
-      aria-describedby={subtitleId}
       onClick={() => void provider.setHighContrast(!on)}
     />
   );
