@@ -53,6 +53,14 @@ const record = (extra = {}) =>
 
 const NOW = new Date('2024-03-05T10:00:00+01:00');
 
+/** Check-ins on four days, for the pages that read them back. */
+const RECORDS_LOGS = {
+  '2024-02-27': { mood: 'Triste', energy: 'Baja', pain: 'Cólicos', sleep: 'Poco' },
+  '2024-02-28': { mood: 'Calma', pain: 'Cólicos, Cabeza' },
+  '2024-03-04': { mood: 'Feliz', energy: 'Alta', sleep: 'Normal' },
+  '2024-03-05': { mood: 'Feliz', pain: 'Ninguno' },
+};
+
 /** Walks the onboarding from its first step to step `n` (1–4). */
 async function toStep(p, n) {
   if (n < 2) return;
@@ -160,6 +168,31 @@ const states = [
     async (p) => {
       await p.getByRole('tab', { name: 'PERFIL' }).click();
       await p.getByRole('button', { name: 'Cerrar Sesión (Borrar Datos)' }).click();
+    },
+  ],
+  [
+    'lock-forgot',
+    record({ pin: '1234' }),
+    async (p) => {
+      await p.getByRole('button', { name: '¿Olvidaste tu PIN?' }).click();
+    },
+  ],
+  ['home-late', record({ lastPeriodStart: '2024-01-10T00:00:00.000' }), async () => {}],
+  [
+    'records',
+    record({ dailyLogs: RECORDS_LOGS }),
+    async (p) => {
+      await p.getByRole('tab', { name: 'CICLO' }).click();
+      await p.getByRole('button', { name: 'Ver mis registros' }).click();
+    },
+  ],
+  [
+    'records-summary',
+    record({ dailyLogs: RECORDS_LOGS }),
+    async (p) => {
+      await p.getByRole('tab', { name: 'CICLO' }).click();
+      await p.getByRole('button', { name: 'Ver mis registros' }).click();
+      await p.getByRole('button', { name: 'Resumen para tu consulta' }).click();
     },
   ],
   [
