@@ -148,12 +148,12 @@ export default defineConfig(({ mode, command }) => {
             exclude: ['src/**/*.browser.test.{ts,tsx}'],
             environment: 'node',
             // The home page's code brings the store's home parts; tests of its parts need them too.
-            setupFiles: ['src/services/home_store_parts.ts'],
+            setupFiles: ['src/services/home_store_parts.ts', 'tests/unit/frame_timer_guard.ts'],
             // A zone with daylight saving (changes in March and October, none in June).
             env: { TZ: 'Europe/Madrid' },
             // This package's ESM imports omit file extensions; let Vite resolve them.
             server: {
-              deps: { inline: ['@material/material-color-utilities', /@mui/, /@emotion/] },
+              deps: { inline: ['@material/material-color-utilities'] },
             },
           },
         },

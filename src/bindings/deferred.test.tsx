@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from './deferred';
 
@@ -40,8 +40,12 @@ describe('deferred', () => {
     const page = deferred(() => new Promise<typeof Page>((resolve) => (arrive = resolve)), 'wait');
     render(<page.Component name="Ana" />);
     expect(screen.getByText('wait')).toBeTruthy();
-    arrive(Page);
-    expect(await screen.findByText('page of Ana')).toBeTruthy();
+    // Inside act, so the redraw's effects run here and leave no frame timer behind the test.
+    await act(async () => {
+      arrive(Page);
+      await page.arrival;
+    });
+    expect(screen.getByText('page of Ana')).toBeTruthy();
     expect(await settled(page.arrival)).toBe(true);
   });
 
