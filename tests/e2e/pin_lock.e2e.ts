@@ -245,12 +245,23 @@ test.describe('message bars', () => {
       .toBe(true);
     const record = await storedText(page);
     await page.getByRole('tab', { name: 'PERFIL' }).click();
+    // From here the page's time moves only when the test says, so a busy machine cannot eat into
+    // the bar's 8 seconds while the test waits.
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1_000));
     await page.getByRole('button', { name: 'Cerrar Sesión (Borrar Datos)' }).click();
+    const erased = page.getByRole('status').filter({ hasText: 'Datos borrados' });
+    // Frames and timers run only as the clock is moved: a few milliseconds at a time until it shows.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return erased.isVisible();
+      })
+      .toBe(true);
     await expect(onboarding(page)).toBeVisible();
-    await expect(page.getByRole('status').filter({ hasText: 'Datos borrados' })).toBeVisible();
     await expect(updated(page)).toHaveCount(0);
     await page.clock.runFor(7_000);
     await page.getByRole('button', { name: 'Deshacer' }).click();
+    await page.clock.resume();
     await expect(lockPages(page)).toHaveCount(1);
     await expect.poll(() => storedText(page, RECORD_KEY)).toBe(record);
   });
