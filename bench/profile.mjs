@@ -1,8 +1,19 @@
-// One throttled cold start of the app under the CPU profiler and a trace, to explain a start-up
-// figure: where the main thread's time went, by function, by script and by kind of work.
+// One throttled cold start of the app (or one unlock) under the CPU profiler and a trace, to
+// explain a start-up figure: where the main thread's time went, by function, by script and by kind
+// of work.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { CPU_THROTTLE, coldStart, startKinds } from './pages.mjs';
+import {
+  CPU_THROTTLE,
+  LIVE_MARK,
+  PIN,
+  PIN_HINT_KEY,
+  STORE_KEY,
+  coldStart,
+  protectedPin,
+  recordText,
+  startKinds,
+} from './pages.mjs';
 
 // DevTools' own set, less its screenshots and its sampler (the profile is taken in a run of its own).
 const TRACE_CATEGORIES = [
@@ -83,22 +94,11 @@ function mainThread(events, url) {
 }
 
 /** Self time of each event name on one thread, between two trace times (µs). */
-export function traceSummary(trace, url) {
+export function traceSummary(trace, url, marks = {}) {
   const events = trace.traceEvents ?? trace;
   const thread = mainThread(events, url);
   if (!thread) return null;
   const on = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid);
-  const to = on.find((e) => e.name === 'bench:first-screen')?.ts ?? Infinity;
-  // The page's own navigation: about:blank comes before it, and each SVG image has one of its own.
-  const from =
-    on
-      .filter(
-        (e) =>
-          e.name === 'navigationStart' &&
-          e.ts <= to &&
-          (e.args?.data?.documentLoaderURL ?? '').startsWith(url),
-      )
-      .at(-1)?.ts ?? Math.min(...on.filter((e) => e.ts).map((e) => e.ts));
   // Complete events and begin/end pairs, as [start, end, name], then self time by nesting.
   const spans = [];
   const open = [];
@@ -110,14 +110,39 @@ export function traceSummary(trace, url) {
       if (b) spans.push([b.ts, e.ts, b.name]);
     }
   }
+  const markAt = (name) => on.find((e) => e.name === name)?.ts;
+  const to = markAt(marks.to ?? 'bench:first-screen') ?? Infinity;
+  // From the start of the task that set the mark (an input event's, say).
+  const fromMark = marks.from && markAt(marks.from);
+  const taskStart = (ts) =>
+    Math.min(ts, ...spans.filter(([start, end]) => start <= ts && ts < end).map(([start]) => start));
+  // The page's own navigation: about:blank comes before it, and each SVG image has one of its own.
+  const from =
+    (fromMark && taskStart(fromMark)) ??
+    on
+      .filter(
+        (e) =>
+          e.name === 'navigationStart' &&
+          e.ts <= to &&
+          (e.args?.data?.documentLoaderURL ?? '').startsWith(url),
+      )
+      .at(-1)?.ts ??
+    Math.min(...on.filter((e) => e.ts).map((e) => e.ts));
   spans.sort((a, b) => a[0] - b[0] || b[1] - a[1]);
   const self = new Map();
+  // Each outermost span is a task; its own self times name what it did.
+  const tasks = [];
   const stack = [];
-  const add = (name, us) => self.set(name, (self.get(name) ?? 0) + us);
+  const add = (name, us) => {
+    self.set(name, (self.get(name) ?? 0) + us);
+    const task = tasks.at(-1)?.self;
+    task?.set(name, (task.get(name) ?? 0) + us);
+  };
   for (const [start, end, name] of spans) {
     const s = Math.max(start, from);
     const e = Math.min(end, to);
     while (stack.length && stack.at(-1).end <= start) stack.pop();
+    if (!stack.length && e > s) tasks.push({ at: ms(s - from), dur: ms(e - s), self: new Map() });
     if (e > s) {
       add(name, e - s);
       if (stack.length) add(stack.at(-1).name, -(e - s));
@@ -131,21 +156,159 @@ export function traceSummary(trace, url) {
     if (kind) kinds.set(kind[0], kinds.get(kind[0]) + us);
     else other += us;
   }
-  const top = [...self]
-    .filter(([, us]) => us > 0)
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 15);
+  const largest = (m, n) =>
+    [...m]
+      .filter(([, us]) => us > 0)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n);
   return {
     window: ms(to - from),
     kinds: [...kinds, ['other task work (loading, messages, scheduling)', other]],
-    top,
+    top: largest(self, 15),
+    tasks: tasks.map(({ at, dur, self: own }) => ({ at, dur, events: largest(own, 4) })),
   };
 }
 
+/**
+ * In the page: marks `bench:unlock-key` at the next keydown (the trace's window starts with its task) and
+ * `bench:first-screen` once the frame that shows the home page without the lock is painted, as
+ * the unlock figure counts it; resolves `__unlocked` with the ms between.
+ */
+function markUnlock() {
+  window.__unlocked = new Promise((ok) => {
+    let t0;
+    addEventListener(
+      'keydown',
+      (e) => {
+        t0 = e.timeStamp;
+        performance.mark('bench:unlock-key');
+      },
+      { capture: true, once: true },
+    );
+    const lockShown = () =>
+      [...document.querySelectorAll('[data-route="lock"]')].some((el) => el.checkVisibility());
+    const homeShown = () => document.querySelector('[data-screen="home"]')?.checkVisibility();
+    const observer = new MutationObserver(() => {
+      if (t0 === undefined || lockShown() || !homeShown()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          performance.mark('bench:first-screen');
+          ok(performance.now() - t0);
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+/**
+ * One throttled unlock, its fourth digit to the home page painted, under the profiler or a trace
+ * (`before` starts either, `after` stops it), from a lock page live with three digits typed.
+ */
+async function unlockOnce(ctx, { before, after } = {}) {
+  const session = await ctx.newPage({
+    cpuThrottle: CPU_THROTTLE,
+    stored: { [STORE_KEY]: recordText({ pin: protectedPin() }), [PIN_HINT_KEY]: '1' },
+  });
+  const { page } = session;
+  try {
+    await page.goto(ctx.appUrl);
+    await page.waitForFunction(
+      (mark) =>
+        performance.getEntriesByName(mark).length > 0 &&
+        document.activeElement?.closest('[data-route="lock"]') != null,
+      LIVE_MARK,
+      { polling: 100, timeout: 60_000 },
+    );
+    await page.keyboard.type(PIN.slice(0, -1));
+    // The home page's code and the rest of the run come meanwhile, as when she types.
+    await page.waitForTimeout(300);
+    await page.evaluate(markUnlock);
+    await before?.(session);
+    await page.keyboard.type(PIN.slice(-1));
+    const unlocked = await page.evaluate(() => window.__unlocked);
+    await after?.(session);
+    return unlocked;
+  } finally {
+    await session.close();
+  }
+}
+
+/** The top-level tasks of the main thread in a summary's window, each with its largest events. */
+function taskLines(summary) {
+  return summary.tasks.map(
+    ({ at, dur, events }) =>
+      `${fmt(at)} ${fmt(dur)}  ${events.map(([name, us]) => `${name} ${ms(us).toFixed(1)}`).join(', ')}`,
+  );
+}
+
+async function profileUnlock(ctx) {
+  await unlockOnce(ctx);
+  let profile;
+  const profiled = await unlockOnce(ctx, {
+    before: async ({ cdp }) => {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    },
+    after: async ({ cdp }) => {
+      ({ profile } = await cdp.send('Profiler.stop'));
+    },
+  });
+  let trace;
+  const traced = await unlockOnce(ctx, {
+    before: ({ page }) =>
+      ctx.browser.startTracing(page, { categories: [...TRACE_CATEGORIES, 'toplevel'] }),
+    after: async () => {
+      trace = JSON.parse((await ctx.browser.stopTracing()).toString('utf8'));
+    },
+  });
+  const plain = await unlockOnce(ctx);
+  const { profileFile, traceFile } = writeResults(ctx, 'unlock', profile, trace);
+
+  const lines = [
+    `\nPIN's fourth digit to the home page painted (${CPU_THROTTLE}× CPU, one unlock each): ` +
+      `${plain.toFixed(1)} ms plain, ${profiled.toFixed(1)} ms profiled, ${traced.toFixed(1)} ms traced`,
+  ];
+  const cpu = cpuSummary(profile);
+  lines.push(`\nCPU profile, self time (ms of ${cpu.total.toFixed(1)} sampled):`);
+  for (const [name, us] of cpu.functions) lines.push(`${fmt(ms(us))}  ${name}`);
+  const summary = traceSummary(trace, ctx.origin, { from: 'bench:unlock-key' });
+  if (summary) {
+    lines.push(
+      `\nMain thread from the keydown to the painted home page (${summary.window.toFixed(1)} ms), self time by kind:`,
+    );
+    for (const [name, us] of summary.kinds) lines.push(`${fmt(ms(us))}  ${name}`);
+    lines.push('\nTop trace events by self time:');
+    for (const [name, us] of summary.top) lines.push(`${fmt(ms(us))}  ${name}`);
+    lines.push('\nTasks (ms from the keydown, ms long, largest events):');
+    lines.push(...taskLines(summary));
+  }
+  lines.push(`\nWritten: ${profileFile}\n         ${traceFile}`);
+  return lines;
+}
+
+function writeResults(ctx, which, profile, trace) {
+  const outDir = join(ctx.root, 'bench', 'results');
+  mkdirSync(outDir, { recursive: true });
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const profileFile = join(outDir, `${which}-${stamp}.cpuprofile`);
+  const traceFile = join(outDir, `${which}-${stamp}.trace.json`);
+  writeFileSync(profileFile, JSON.stringify(profile));
+  writeFileSync(traceFile, JSON.stringify(trace));
+  return { profileFile, traceFile };
+}
+
 export async function profileStart(ctx, which = 'startup') {
+  if (which === 'unlock') return profileUnlock(ctx);
   const kinds = startKinds(ctx);
   const kind = { startup: kinds.app, onboarding: kinds.app, lock: kinds.appLock }[which];
-  if (!kind) throw new Error(`--profile takes startup (the onboarding) or lock, not ${which}`);
+  if (!kind) {
+    throw new Error(`--profile takes startup (the onboarding), lock or unlock, not ${which}`);
+  }
   // Unmeasured, like the figures' first start.
   await coldStart(ctx, kind);
   // The profile and the trace each in a cold start of their own, so neither weighs on the other.
@@ -176,13 +339,7 @@ export async function profileStart(ctx, which = 'startup') {
   });
   const plain = await coldStart(ctx, kind);
 
-  const outDir = join(ctx.root, 'bench', 'results');
-  mkdirSync(outDir, { recursive: true });
-  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-  const profileFile = join(outDir, `${which}-${stamp}.cpuprofile`);
-  const traceFile = join(outDir, `${which}-${stamp}.trace.json`);
-  writeFileSync(profileFile, JSON.stringify(profile));
-  writeFileSync(traceFile, JSON.stringify(trace));
+  const { profileFile, traceFile } = writeResults(ctx, which, profile, trace);
 
   const lines = [
     `\n${kind.label}, first screen drawn (${CPU_THROTTLE}× CPU, one cold start each): ` +

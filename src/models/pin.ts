@@ -33,12 +33,24 @@ export async function protectPin(pin: string, iterations = APP_PIN_ITERATIONS): 
 
 /** Whether the typed PIN matches a stored one: empty never matches, four characters compare plainly. */
 export async function pinMatches(typed: string, stored: string): Promise<boolean> {
-  if (stored.length === 0) return false;
-  if (isPlainPin(stored)) return constantTimeEqual(encode(typed), encode(stored));
+  return pinMatcher(stored)(typed);
+}
+
+/**
+ * The check of typed PINs against one stored PIN, its stored form read once,
+ * so a typed PIN goes straight to the key derivation. A stored form that
+ * cannot be read matches nothing.
+ */
+export function pinMatcher(stored: string): (typed: string) => Promise<boolean> {
+  if (stored.length === 0) return () => Promise.resolve(false);
+  if (isPlainPin(stored)) {
+    const plain = encode(stored);
+    return (typed) => Promise.resolve(constantTimeEqual(encode(typed), plain));
+  }
   const parsed = parseProtectedPin(stored);
-  if (!parsed) return false;
-  const hash = await derive(typed, parsed.salt, parsed.iterations);
-  return constantTimeEqual(hash, parsed.hash);
+  if (!parsed) return () => Promise.resolve(false);
+  return async (typed) =>
+    constantTimeEqual(await derive(typed, parsed.salt, parsed.iterations), parsed.hash);
 }
 
 interface ProtectedPin {

@@ -14,6 +14,19 @@ export function pinDigits(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, PIN_LENGTH);
 }
 
+/** What the field will hold once a typed character is in, or null when that cannot be told. */
+function typedText(
+  field: HTMLInputElement,
+  e: InputEvent,
+  keep: (text: string) => string,
+): string | null {
+  if (e.inputType !== 'insertText' || e.data === null || e.isComposing) return null;
+  const text = field.value;
+  const start = field.selectionStart ?? text.length;
+  const end = field.selectionEnd ?? start;
+  return keep(text.slice(0, start) + e.data + text.slice(end));
+}
+
 type PinBoxLook = 'filled' | 'next' | 'empty';
 
 const firstFour = (text: string) => text.slice(0, PIN_LENGTH);
@@ -25,11 +38,15 @@ function pinBoxLook(i: number, typed: number): PinBoxLook {
   return 'empty';
 }
 
-/** One box of the row: a dot when its character is typed, never the character. */
+/**
+ * One box of the row: a dot when its character is typed, never the character.
+ * The dot is always there and shown by the box's look, so a typed character
+ * repaints the box and lays nothing out.
+ */
 function PinBox({ look }: { look: PinBoxLook }) {
   return (
     <span class={styles.box} data-pin-box={look}>
-      {look === 'filled' && <Icon glyph={glyphs.circle} size={16} class={styles.dot} />}
+      <Icon glyph={glyphs.circle} size={16} class={styles.dot} />
     </span>
   );
 }
@@ -49,6 +66,12 @@ export interface PinEntryProps {
   value: string;
   /** The field's whole text at each change she makes (never more than four characters). */
   onChange: (value: string) => void;
+  /**
+   * Her typing is about to fill the field: called with the four characters
+   * it will hold, before the field takes them, so their check can start at
+   * once. `onChange` follows with the text the field does hold.
+   */
+  onFull?: (value: string) => void;
   /** Accessible name of the field. */
   label: string;
   /** While true nothing more can be typed (a check is running). */
@@ -68,6 +91,7 @@ export interface PinEntryProps {
 export function PinEntry({
   value,
   onChange,
+  onFull,
   label,
   readOnly = false,
   digitsOnly = false,
@@ -112,6 +136,13 @@ export function PinEntry({
         readOnly={readOnly}
         autofocus={autoFocus || undefined}
         value={value}
+        onBeforeInput={
+          onFull &&
+          ((e) => {
+            const next = typedText(e.currentTarget, e, keep);
+            if (next?.length === PIN_LENGTH) onFull(next);
+          })
+        }
         onInput={(e) => {
           // A field that refused the change still shows what it holds, and nothing changed.
           const text = keepText(e.currentTarget, keep);
@@ -120,7 +151,7 @@ export function PinEntry({
         data-testid="pin-input"
       />
       <span id={statusId} aria-live="polite" class={styles.status}>
-        {`${typed} de ${PIN_LENGTH} caracteres`}
+        <span class={styles.count}>{`${typed} de ${PIN_LENGTH} caracteres`}</span>
       </span>
     </div>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { pinMatches } from '../../models/pin';
 import { PIN_LENGTH } from '../../models/record_defaults';
 import { useMessageBarArrival } from '../../navigation/message_bar';
+import { hideThenLeave } from '../../navigation/modal_dialog';
 import { useNavigator, useRoute } from '../../navigation/route_context';
 import { Button } from '../../ui/button';
 import { useAppLinks } from '../app_links';
@@ -20,9 +20,41 @@ const PIN_FIELD_LABEL = 'PIN';
 /** The forgotten PIN's dialog and erase: asked for once the page is idle, and at the tap. */
 const loadForgotPin = () => import('./forgot_pin_flow');
 
+type PinModule = typeof import('../../models/pin');
+
 /** The PIN's check (base64, the key derivation): asked for as the page is drawn, well before her fourth digit. */
-let matchPin: typeof pinMatches | null = null;
-const loadPinCheck = () => import('../../models/pin').then((m) => (matchPin = m.pinMatches));
+let pinModule: PinModule | null = null;
+const loadPinCheck = () => import('../../models/pin').then((m) => (pinModule = m));
+
+/** The check of typed PINs against one stored PIN, read once, ahead of her fourth digit. */
+interface StoredPinCheck {
+  readonly stored: string;
+  readonly matches: (typed: string) => Promise<boolean>;
+  /** Its digest is made again with the app's iteration count once it has matched. */
+  readonly outdated: boolean;
+}
+
+let storedCheck: StoredPinCheck | null = null;
+
+function checkFor(pin: PinModule, stored: string): StoredPinCheck {
+  if (storedCheck?.stored !== stored) {
+    storedCheck = {
+      stored,
+      matches: pin.pinMatcher(stored),
+      outdated: pin.hasOtherIterations(stored),
+    };
+  }
+  return storedCheck;
+}
+
+/** Whether `typed` matches `stored`; a PIN that cannot be checked is a wrong one. */
+function matchStored(stored: string, typed: string): Promise<boolean> {
+  // Called at once when its code is there: an import, even of a loaded module, waits a task.
+  const check = pinModule
+    ? checkFor(pinModule, stored).matches(typed)
+    : loadPinCheck().then((m) => checkFor(m, stored).matches(typed));
+  return check.catch(() => false);
+}
 
 /**
  * The PIN prompt over everything; it leaves only when the right PIN is typed.
@@ -40,8 +72,15 @@ export function LockScreen() {
   const [checking, setChecking] = useState(false);
   const focusNode = useRef<HTMLInputElement>(null);
   const openingRef = useRef(false);
+  // The check started as her fourth character comes, before the field holds it.
+  const earlyRef = useRef<{ stored: string; typed: string; check: Promise<boolean> } | null>(null);
 
-  useEffect(() => void loadPinCheck().catch(() => undefined), []);
+  useEffect(() => {
+    // The stored form is read now, so her fourth digit goes straight to the key derivation.
+    void loadPinCheck()
+      .then((m) => checkFor(m, slot.pinToMatch))
+      .catch(() => undefined);
+  }, [slot]);
   useEffect(() => whenIdle(() => void loadForgotPin().catch(() => undefined)), []);
 
   useEffect(() => {
@@ -53,37 +92,50 @@ export function LockScreen() {
     return () => cancelAnimationFrame(id);
   }, [route.covered]);
 
-  const _verifyPin = async (text: string) => {
+  /** The check of a whole PIN, the one started early when it is for the same text. */
+  const checkPin = (typed: string): Promise<boolean> => {
     const stored = slot.pinToMatch;
+    const early = earlyRef.current;
+    earlyRef.current = null;
+    if (early && early.typed === typed && early.stored === stored) return early.check;
+    return stored === '' ? Promise.resolve(false) : matchStored(stored, typed);
+  };
+
+  const _verifyPin = async (text: string) => {
     // The key derivation is what she waits for: it starts before anything is drawn.
-    const check =
-      text.length !== PIN_LENGTH
-        ? null
-        : stored === ''
-          ? Promise.resolve(false)
-          : // Called at once when it is there: an import, even of a loaded module, waits a task.
-            (matchPin ? matchPin(text, stored) : loadPinCheck().then((m) => m(text, stored))).catch(
-              () => false,
-            );
+    const check = text.length === PIN_LENGTH ? checkPin(text) : null;
     // The home page's code comes while she types (at once when it is there already).
     links.preloadHomePage();
     setPin(text);
     if (check) {
       setChecking(true);
+      const stored = slot.pinToMatch;
       const ok = await check;
       if (!route.isShown()) return;
-      setChecking(false);
       if (ok) {
-        route.pop();
-        void slot.arrival.then((store) => store.pinMatched(text)).catch(() => undefined);
+        // Her home page is drawn beneath: the lock's going is all this frame has to show.
+        const dialog = focusNode.current?.closest('dialog');
+        if (dialog) hideThenLeave(dialog, () => route.pop());
+        else route.pop();
+        if (storedCheck?.stored === stored && !storedCheck.outdated) return;
+        whenIdle(() => void slot.arrival.then((store) => store.pinMatched(text)).catch(() => undefined));
         return;
       }
+      setChecking(false);
       setErrorMessage(WRONG_PIN);
       setPin('');
       focusNode.current?.focus({ preventScroll: true });
     } else if (errorMessage !== '') {
       setErrorMessage('');
     }
+  };
+
+  /** Her fourth character, on its way into the field: the key derivation need not wait for it. */
+  const onFull = (text: string) => {
+    if (checking) return;
+    const stored = slot.pinToMatch;
+    earlyRef.current =
+      stored === '' ? null : { stored, typed: text, check: matchStored(stored, text) };
   };
 
   return (
@@ -95,6 +147,7 @@ export function LockScreen() {
         inputRef={focusNode}
         value={pin}
         onChange={(text) => void _verifyPin(text)}
+        onFull={onFull}
         label={PIN_FIELD_LABEL}
         readOnly={checking}
         autoFocus
