@@ -115,7 +115,10 @@ export function traceSummary(trace, url, marks = {}) {
   // From the start of the task that set the mark (an input event's, say).
   const fromMark = marks.from && markAt(marks.from);
   const taskStart = (ts) =>
-    Math.min(ts, ...spans.filter(([start, end]) => start <= ts && ts < end).map(([start]) => start));
+    Math.min(
+      ts,
+      ...spans.filter(([start, end]) => start <= ts && ts < end).map(([start]) => start),
+    );
   // The page's own navigation: about:blank comes before it, and each SVG image has one of its own.
   const from =
     (fromMark && taskStart(fromMark)) ??

@@ -118,7 +118,9 @@ export function LockScreen() {
         if (dialog) hideThenLeave(dialog, () => route.pop());
         else route.pop();
         if (storedCheck?.stored === stored && !storedCheck.outdated) return;
-        whenIdle(() => void slot.arrival.then((store) => store.pinMatched(text)).catch(() => undefined));
+        whenIdle(
+          () => void slot.arrival.then((store) => store.pinMatched(text)).catch(() => undefined),
+        );
         return;
       }
       setChecking(false);

@@ -1,0 +1,111 @@
+import { render } from 'preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { CycleProviderScope, StoreSlot } from '../../bindings/cycle_store';
+import { Arrival } from '../../models/arrival';
+import { protectPin } from '../../models/pin';
+import type { MessageBarQueue } from '../../navigation/message_bar';
+import { MessageBarScope } from '../../navigation/message_bar';
+import { Navigator } from '../../navigation/navigator';
+import { NavigatorView } from '../../navigation/navigator_view';
+import { NavigatorScope } from '../../navigation/route_context';
+import { AppLinksScope, type AppLinks } from '../app_links';
+import { LockScreen } from './lock_screen';
+
+const WRONG_PIN = 'PIN incorrecto. Inténtalo de nuevo.';
+
+let host: HTMLElement | null = null;
+
+afterEach(() => {
+  if (host) render(null, host);
+  host?.remove();
+  host = null;
+});
+
+const links: AppLinks = {
+  homePage: () => <div />,
+  onboardingPage: () => <div />,
+  preloadHomePage: () => undefined,
+  lock: () => undefined,
+  get reminders(): never {
+    throw new Error('no reminders here');
+  },
+};
+
+/** Her page with a button, under a lock that matches `pin` (protected at a small cost). */
+async function mountLocked(pin: string) {
+  const stored = await protectPin(pin, 1_000);
+  const stack = new Navigator(
+    <button type="button" data-beneath>
+      Debajo
+    </button>,
+  );
+  host = document.createElement('div');
+  document.body.append(host);
+  render(
+    <CycleProviderScope slot={new StoreSlot(stored)}>
+      <NavigatorScope stack={stack}>
+        <AppLinksScope links={links}>
+          <MessageBarScope queue={new Arrival<MessageBarQueue>()}>
+            <NavigatorView />
+          </MessageBarScope>
+        </AppLinksScope>
+      </NavigatorScope>
+    </CycleProviderScope>,
+    host,
+  );
+  stack.cover(<LockScreen />, { name: 'lock', label: 'Kirel App Protegida' });
+  const field = await vi.waitFor(() => {
+    const input = document.querySelector<HTMLInputElement>('[data-testid="pin-input"]');
+    if (!input || document.activeElement !== input)
+      throw new Error('the lock has not taken the focus');
+    return input;
+  });
+  const lock = document.querySelector<HTMLDialogElement>('dialog[data-route="lock"]')!;
+  const beneath = document.querySelector<HTMLButtonElement>('[data-beneath]')!;
+  const alert = () => lock.querySelector('[role="alert"]')?.textContent;
+  return { stack, field, lock, beneath, alert };
+}
+
+describe('the lock and her PIN', () => {
+  it('goes off the screen first, still keeping her page out of reach, then leaves the stack', async () => {
+    const { stack, lock, beneath } = await mountLocked('2468');
+    let atHiding: unknown = null;
+    new MutationObserver((_, observer) => {
+      if (lock.checkVisibility()) return;
+      observer.disconnect();
+      beneath.focus();
+      atHiding = {
+        modal: lock.matches(':modal'),
+        onStack: stack.depth,
+        beneathFocused: document.activeElement === beneath,
+      };
+    }).observe(lock, { attributes: true });
+
+    await userEvent.keyboard('2468');
+    await vi.waitFor(() => expect(stack.depth).toBe(1));
+    expect(atHiding).toEqual({ modal: true, onStack: 2, beneathFocused: false });
+    expect(lock.isConnected).toBe(false);
+    beneath.focus();
+    expect(document.activeElement).toBe(beneath);
+  });
+
+  it.each([
+    ['the one told ahead is wrong, the one typed right', '1235', 'open'],
+    ['the one told ahead is right, the one typed wrong', '1234', 'wrong'],
+  ])('checks the text the field holds, not the one told ahead: %s', async (_, pin, outcome) => {
+    const { stack, field, alert } = await mountLocked(pin);
+    const answer = () => (stack.depth === 1 ? 'open' : alert() === WRONG_PIN ? 'wrong' : null);
+    await userEvent.keyboard('123');
+    // The field is told "1234" is coming, then holds "1235" (a keyboard that changed its mind).
+    field.dispatchEvent(
+      new InputEvent('beforeinput', { inputType: 'insertText', data: '4', bubbles: true }),
+    );
+    field.value = '1235';
+    field.dispatchEvent(
+      new InputEvent('input', { inputType: 'insertText', data: '5', bubbles: true }),
+    );
+    await vi.waitFor(() => expect(answer()).not.toBeNull());
+    expect(answer()).toBe(outcome);
+  });
+});
