@@ -106,6 +106,8 @@ async function unlockTimes(ctx) {
       await page.evaluate(watchUnlock);
       await page.keyboard.type(PIN.slice(-1));
       app.push(await page.evaluate(() => window.__unlocked));
+      // The reference in a quiet page, once the work the app leaves for after that frame is done.
+      await page.waitForTimeout(300);
       floor.push(await page.evaluate(bareDerivation, { pin: PIN, iterations: PIN_ITERATIONS }));
     }
   } finally {

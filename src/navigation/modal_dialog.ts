@@ -87,15 +87,7 @@ export function hideThenLeave(dialog: HTMLDialogElement, leave: () => void): voi
     leave();
   };
   const fallback = setTimeout(once, PAINT_FALLBACK_MS);
-  requestAnimationFrame(() => {
-    // A message posted from the frame's callbacks arrives once that frame is painted; posted
-    // again from there, it comes after the others that waited for the paint.
-    const channel = new MessageChannel();
-    let hops = 0;
-    channel.port1.onmessage = () => {
-      if (++hops === 2) once();
-      else channel.port2.postMessage(null);
-    };
-    channel.port2.postMessage(null);
-  });
+  // A task queued from the frame's callbacks runs once that frame is painted; queued again from
+  // there, it runs after the others that waited for the paint.
+  requestAnimationFrame(() => setTimeout(() => setTimeout(once, 0), 0));
 }
