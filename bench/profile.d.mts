@@ -25,5 +25,19 @@ export function cpuSummary(profile: CpuProfile): {
 export function traceSummary(
   trace: { traceEvents: TraceEvent[] },
   url: string,
-): { window: number; kinds: Totals; top: Totals } | null;
+  /** The window between two marks' tasks; by default the page's navigation to the first screen. */
+  marks?: { from?: string; to?: string },
+): {
+  /** Where the window starts, in trace time (µs). */
+  start: number;
+  window: number;
+  kinds: Totals;
+  top: Totals;
+  /** The top-level tasks, in ms from the start, each with its largest events. */
+  tasks: { at: number; dur: number; events: Totals }[];
+} | null;
+export function derivations(
+  trace: { traceEvents: TraceEvent[] },
+  start: number,
+): { from: number; to: number; answered: number }[];
 export function profileStart(ctx: unknown, which?: string): Promise<string[]>;

@@ -165,17 +165,35 @@ export function traceSummary(trace, url, marks = {}) {
       .sort((a, b) => b[1] - a[1])
       .slice(0, n);
   return {
+    start: from,
     window: ms(to - from),
     kinds: [...kinds, ['other task work (loading, messages, scheduling)', other]],
     top: largest(self, 15),
-    tasks: tasks.map(({ at, dur, self: own }) => ({ at, dur, events: largest(own, 4) })),
+    tasks: tasks
+      .filter(({ dur }) => dur >= 0.1)
+      .map(({ at, dur, self: own }) => ({ at, dur, events: largest(own, 4) })),
   };
 }
 
 /**
- * In the page: marks `bench:unlock-key` at the next keydown (the trace's window starts with its task) and
- * `bench:first-screen` once the frame that shows the home page without the lock is painted, as
- * the unlock figure counts it; resolves `__unlocked` with the ms between.
+ * WebCrypto's key derivations in a trace, in ms from `start` (µs): when each ran on the crypto
+ * thread and when the page's thread took its answer.
+ */
+export function derivations(trace, start) {
+  const events = trace.traceEvents ?? trace;
+  const at = (name) => events.filter((e) => e.args?.src_func === name && e.ts >= start);
+  const answers = at('DoDeriveBits');
+  return at('DeriveBits').map((run) => ({
+    from: ms(run.ts - start),
+    to: ms(run.ts + (run.dur ?? 0) - start),
+    answered: ms((answers.find((a) => a.ts >= run.ts)?.ts ?? NaN) - start),
+  }));
+}
+
+/**
+ * In the page: marks `bench:unlock-key` at the next keydown (the trace's window starts with its
+ * task) and `bench:first-screen` once the frame that shows the home page without the lock is
+ * painted, as the unlock figure counts it; resolves `__unlocked` with the ms between.
  */
 function markUnlock() {
   window.__unlocked = new Promise((ok) => {
@@ -289,6 +307,12 @@ async function profileUnlock(ctx) {
     for (const [name, us] of summary.top) lines.push(`${fmt(ms(us))}  ${name}`);
     lines.push('\nTasks (ms from the keydown, ms long, largest events):');
     lines.push(...taskLines(summary));
+    for (const d of derivations(trace, summary.start)) {
+      lines.push(
+        `\nKey derivation on its own thread from ${d.from.toFixed(1)} to ${d.to.toFixed(1)} ms, ` +
+          `its answer taken at ${d.answered.toFixed(1)} ms`,
+      );
+    }
   }
   lines.push(`\nWritten: ${profileFile}\n         ${traceFile}`);
   return lines;

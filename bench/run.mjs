@@ -11,6 +11,9 @@
 //                                       the scripts fetched; writes the .cpuprofile and the trace
 //                                       (both open in DevTools' Performance panel) to bench/results/
 //   npm run bench -- --profile lock     the same for a returning user's lock page
+//   npm run bench -- --profile unlock   one throttled unlock, her PIN's fourth digit to the home
+//                                       page painted: the main thread's work by kind, its top
+//                                       events and tasks, and when the key derivation ran
 //
 // The app is served from dist/ at /, bench/static/ at /__bench/ and the bare Preact page of
 // ../shared/perf/spa-floor (built by bench/spa_floor.mjs) at /__floor/. Every page is a phone of

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cpuSummary, traceSummary, type TraceEvent } from '../../bench/profile.mjs';
+import { cpuSummary, derivations, traceSummary, type TraceEvent } from '../../bench/profile.mjs';
 
 const APP = 'http://127.0.0.1:9/';
 const main = { pid: 1, tid: 10 };
@@ -47,6 +47,36 @@ describe('the start-up profile', () => {
       layout: 30,
       'paint and composite': 0,
     });
+  });
+
+  it('between two marks, counts from the start of the task that set the first, task by task, with the key derivation beside', () => {
+    const crypto = { pid: 1, tid: 30 };
+    const traceEvents: TraceEvent[] = [
+      { name: 'thread_name', ph: 'M', ...main, args: { name: 'CrRendererMain' } },
+      { ...nav(0), args: { data: { documentLoaderURL: APP } } },
+      { ...x('ParseHTML', 0, 1_000), args: { beginData: { url: APP } } },
+      // The keydown's task, which marks the key 2 ms in.
+      x('RunTask', 100_000, 12_000),
+      x('EventDispatch', 101_000, 8_000),
+      { name: 'bench:unlock-key', ph: 'R', ts: 102_000, ...main },
+      { ...x('RunTask', 104_000, 10_000, crypto), args: { src_func: 'DeriveBits' } },
+      x('RunTask', 120_000, 5_000),
+      { ...x('RunTask', 125_000, 100), args: { src_func: 'DoDeriveBits' } },
+      x('UpdateLayoutTree', 125_100, 3_000),
+      { name: 'bench:first-screen', ph: 'R', ts: 130_000, ...main },
+    ];
+    const summary = traceSummary({ traceEvents }, APP, { from: 'bench:unlock-key' })!;
+    expect(summary.window).toBe(30);
+    expect(summary.tasks.map(({ at, dur }) => [at, dur])).toEqual([
+      [0, 12],
+      [20, 5],
+      [25, 0.1],
+      [25.1, 3],
+    ]);
+    expect(summary.tasks[0]!.events[0]).toEqual(['EventDispatch', 8_000]);
+    expect(derivations({ traceEvents }, summary.start)).toEqual([
+      { from: 4, to: 14, answered: 25 },
+    ]);
   });
 
   it('adds up the samples of one function met on several call paths, and by script', () => {
