@@ -67,27 +67,3 @@ export function useModalDialog(route: RouteHandle, drawnByPage = false) {
   return ref;
 }
 
-/** Longest wait for the frame without the dialog (none comes while the page is hidden). */
-const PAINT_FALLBACK_MS = 100;
-
-/**
- * Takes an open modal dialog off the screen at once, still modal, and calls
- * `leave` once a frame without it has been painted: what it covered shows a
- * frame sooner. Its leaving the top layer changes the inertness of the whole
- * page beneath, whose styles are all worked out again: that comes after the
- * frame, and until then the page takes no input, as under the dialog.
- */
-export function hideThenLeave(dialog: HTMLDialogElement, leave: () => void): void {
-  dialog.style.display = 'none';
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(fallback);
-    leave();
-  };
-  const fallback = setTimeout(once, PAINT_FALLBACK_MS);
-  // A task queued from the frame's callbacks runs once that frame is painted; queued again from
-  // there, it runs after the others that waited for the paint.
-  requestAnimationFrame(() => setTimeout(() => setTimeout(once, 0), 0));
-}

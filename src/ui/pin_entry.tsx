@@ -14,19 +14,6 @@ export function pinDigits(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, PIN_LENGTH);
 }
 
-/** What the field will hold once a typed character is in, or null when that cannot be told. */
-function typedText(
-  field: HTMLInputElement,
-  e: InputEvent,
-  keep: (text: string) => string,
-): string | null {
-  if (e.inputType !== 'insertText' || e.data === null || e.isComposing) return null;
-  const text = field.value;
-  const start = field.selectionStart ?? text.length;
-  const end = field.selectionEnd ?? start;
-  return keep(text.slice(0, start) + e.data + text.slice(end));
-}
-
 type PinBoxLook = 'filled' | 'next' | 'empty';
 
 const firstFour = (text: string) => text.slice(0, PIN_LENGTH);
@@ -139,8 +126,12 @@ export function PinEntry({
         onBeforeInput={
           onFull &&
           ((e) => {
-            const next = typedText(e.currentTarget, e, keep);
-            if (next?.length === PIN_LENGTH) onFull(next);
+            // What the field holds once the characters typed are in.
+            const { value: now, selectionStart, selectionEnd } = e.currentTarget;
+            const next = keep(
+              now.slice(0, selectionStart ?? 0) + (e.data ?? '') + now.slice(selectionEnd ?? 0),
+            );
+            if (e.inputType === 'insertText' && next.length === PIN_LENGTH) onFull(next);
           })
         }
         onInput={(e) => {

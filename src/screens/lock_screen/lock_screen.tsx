@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { PIN_LENGTH } from '../../models/record_defaults';
 import { useMessageBarArrival } from '../../navigation/message_bar';
-import { hideThenLeave } from '../../navigation/modal_dialog';
 import { useNavigator, useRoute } from '../../navigation/route_context';
 import { Button } from '../../ui/button';
 import { useAppLinks } from '../app_links';
@@ -20,40 +19,24 @@ const PIN_FIELD_LABEL = 'PIN';
 /** The forgotten PIN's dialog and erase: asked for once the page is idle, and at the tap. */
 const loadForgotPin = () => import('./forgot_pin_flow');
 
-type PinModule = typeof import('../../models/pin');
+type PinCheck = typeof import('./pin_check');
 
 /** The PIN's check (base64, the key derivation): asked for as the page is drawn, well before her fourth digit. */
-let pinModule: PinModule | null = null;
-const loadPinCheck = () => import('../../models/pin').then((m) => (pinModule = m));
+let pinCheck: PinCheck | null = null;
+const loadPinCheck = () => import('./pin_check').then((m) => (pinCheck = m));
 
-/** The check of typed PINs against one stored PIN, read once, ahead of her fourth digit. */
-interface StoredPinCheck {
-  readonly stored: string;
-  readonly matches: (typed: string) => Promise<boolean>;
-  /** Its digest is made again with the app's iteration count once it has matched. */
-  readonly outdated: boolean;
-}
-
-let storedCheck: StoredPinCheck | null = null;
-
-function checkFor(pin: PinModule, stored: string): StoredPinCheck {
-  if (storedCheck?.stored !== stored) {
-    storedCheck = {
-      stored,
-      matches: pin.pinMatcher(stored),
-      outdated: pin.hasOtherIterations(stored),
-    };
-  }
-  return storedCheck;
-}
-
-/** Whether `typed` matches `stored`; a PIN that cannot be checked is a wrong one. */
-function matchStored(stored: string, typed: string): Promise<boolean> {
+/**
+ * The check's code once `typed` has matched `stored`; null for a wrong PIN,
+ * and for one that cannot be checked.
+ */
+function matchStored(stored: string, typed: string): Promise<PinCheck | null> {
+  const run = (m: PinCheck) =>
+    m
+      .storedPinCheck(stored)
+      .matches(typed)
+      .then((ok) => (ok ? m : null));
   // Called at once when its code is there: an import, even of a loaded module, waits a task.
-  const check = pinModule
-    ? checkFor(pinModule, stored).matches(typed)
-    : loadPinCheck().then((m) => checkFor(m, stored).matches(typed));
-  return check.catch(() => false);
+  return (pinCheck ? run(pinCheck) : loadPinCheck().then(run)).catch(() => null);
 }
 
 /**
@@ -73,12 +56,12 @@ export function LockScreen() {
   const focusNode = useRef<HTMLInputElement>(null);
   const openingRef = useRef(false);
   // The check started as her fourth character comes, before the field holds it.
-  const earlyRef = useRef<{ stored: string; typed: string; check: Promise<boolean> } | null>(null);
+  const earlyRef = useRef<{ stored: string; typed: string; check: Promise<PinCheck | null> }>(null);
 
   useEffect(() => {
     // The stored form is read now, so her fourth digit goes straight to the key derivation.
     void loadPinCheck()
-      .then((m) => checkFor(m, slot.pinToMatch))
+      .then((m) => m.storedPinCheck(slot.pinToMatch))
       .catch(() => undefined);
   }, [slot]);
   useEffect(() => whenIdle(() => void loadForgotPin().catch(() => undefined)), []);
@@ -93,12 +76,13 @@ export function LockScreen() {
   }, [route.covered]);
 
   /** The check of a whole PIN, the one started early when it is for the same text. */
-  const checkPin = (typed: string): Promise<boolean> => {
+  const checkPin = (typed: string) => {
     const stored = slot.pinToMatch;
     const early = earlyRef.current;
     earlyRef.current = null;
-    if (early && early.typed === typed && early.stored === stored) return early.check;
-    return stored === '' ? Promise.resolve(false) : matchStored(stored, typed);
+    return early?.typed === typed && early.stored === stored
+      ? early.check
+      : matchStored(stored, typed);
   };
 
   const _verifyPin = async (text: string) => {
@@ -110,14 +94,12 @@ export function LockScreen() {
     if (check) {
       setChecking(true);
       const stored = slot.pinToMatch;
-      const ok = await check;
+      const matched = await check;
       if (!route.isShown()) return;
-      if (ok) {
+      if (matched) {
         // Her home page is drawn beneath: the lock's going is all this frame has to show.
-        const dialog = focusNode.current?.closest('dialog');
-        if (dialog) hideThenLeave(dialog, () => route.pop());
-        else route.pop();
-        if (storedCheck?.stored === stored && !storedCheck.outdated) return;
+        matched.leaveLock(focusNode.current, () => route.pop());
+        if (!matched.storedPinCheck(stored).outdated) return;
         whenIdle(
           () => void slot.arrival.then((store) => store.pinMatched(text)).catch(() => undefined),
         );
@@ -133,11 +115,9 @@ export function LockScreen() {
   };
 
   /** Her fourth character, on its way into the field: the key derivation need not wait for it. */
-  const onFull = (text: string) => {
-    if (checking) return;
+  const onFull = (typed: string) => {
     const stored = slot.pinToMatch;
-    earlyRef.current =
-      stored === '' ? null : { stored, typed: text, check: matchStored(stored, text) };
+    earlyRef.current = { stored, typed, check: matchStored(stored, typed) };
   };
 
   return (
