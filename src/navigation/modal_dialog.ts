@@ -66,4 +66,3 @@ export function useModalDialog(route: RouteHandle, drawnByPage = false) {
   }, [route]);
   return ref;
 }
-
