@@ -24,3 +24,6 @@ export function firstDifference(
 export function drawFrames(
   frames: Record<string, { drawn: unknown; live: unknown }>,
 ): Promise<Record<string, string>>;
+
+/** The page with its policy's script sources extended by the digest of `code`, its inline script. */
+export function allowInlineScript(html: string, code: string): string;
