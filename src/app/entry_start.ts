@@ -1,8 +1,7 @@
+import { afterNextPaint } from '../platform/after_paint';
+
 /** The template holding the preload of the app's entry module. */
 const ENTRY_TEMPLATE_ID = 'app-entry';
-
-/** Long enough for any first frame; a page that draws none (hidden) still starts. */
-const FIRST_PAINT_FALLBACK_MS = 300;
 
 /** The template's copy of `selector`'s elements, or none. */
 function copiesOf(template: Element | null, selector: string): Element[] {
@@ -26,23 +25,13 @@ export function startFrame(frame: string, doc: Document = document): void {
     doc.head.append(...entry, ...copiesOf(files, 'link[rel="modulepreload"]'));
     const src = entry[0] instanceof HTMLLinkElement ? entry[0].href : '';
     if (src === '') return;
-    let started = false;
-    const start = () => {
-      if (started) return;
-      started = true;
+    afterNextPaint(() => {
       const script = doc.createElement('script');
       script.type = 'module';
       script.crossOrigin = '';
       script.src = src;
       doc.head.append(script);
-    };
-    // After the frame's paint: a message posted from its animation frame arrives once it is done.
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = start;
-      channel.port2.postMessage(null);
     });
-    setTimeout(start, FIRST_PAINT_FALLBACK_MS);
   };
   if (doc.readyState === 'loading')
     doc.addEventListener('DOMContentLoaded', whenRead, { once: true });
