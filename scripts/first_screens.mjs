@@ -259,18 +259,39 @@ function filesOf(bundle, tests) {
 const escapeAttr = (text) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
 /**
- * The files a frame needs beyond the entry's, in a template the picker copies into the head
- * when it picks that frame: the stylesheets block the first paint, the scripts load once the page is read.
- * Nothing in a template is fetched, so a returning user never loads the onboarding's files.
+ * A stylesheet of the build as the page itself holds it: its relative URLs (the fonts) made
+ * relative to the page, and nothing that would end the style element early.
  */
-function frameTemplate(name, { js, css }, base) {
-  const links = [
-    ...css.map(
-      (f) => `<link rel="stylesheet" crossorigin blocking="render" href="${escapeAttr(base + f)}">`,
-    ),
+export function styleText(bundle, fileName, base) {
+  const asset = bundle[fileName];
+  if (asset?.type !== 'asset')
+    throw new Error(`first screens: no stylesheet ${fileName} to write in`);
+  const text =
+    typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString();
+  if (/<\/style/i.test(text)) throw new Error(`first screens: ${fileName} cannot be written in`);
+  const dir = fileName.slice(0, fileName.lastIndexOf('/') + 1);
+  return text.replace(
+    /url\((['"]?)\.\/([^'")]+)\1\)/g,
+    (_, q, path) => `url(${q}${base}${dir}${path}${q})`,
+  );
+}
+
+/**
+ * The files a frame needs beyond the entry's, in a template the picker copies into the head when
+ * it picks that frame. Its stylesheets are written in, so the first paint waits for no fetch; a
+ * disabled link (never fetched) beside each tells the loader of the app's later code that the
+ * sheet is there already. The scripts load once the page is read. Nothing in a template is
+ * fetched or applied, so a returning user never loads the onboarding's files.
+ */
+function frameTemplate(name, { js, css }, bundle, base) {
+  const parts = [
+    ...css.map((f) => {
+      const href = escapeAttr(base + f);
+      return `<style data-sheet="${href}">${styleText(bundle, f, base)}</style><link rel="stylesheet" href="${href}" disabled>`;
+    }),
     ...js.map((f) => `<link rel="modulepreload" crossorigin href="${escapeAttr(base + f)}">`),
   ];
-  return `<template id="first-screen-${name}">${links.join('')}</template>`;
+  return `<template id="first-screen-${name}">${parts.join('')}</template>`;
 }
 
 /**
@@ -303,24 +324,32 @@ export function firstScreens({ frames, picker, screens, fonts }) {
         const drawn = await drawFrames(await loadFrames(config.root, config.mode, frames));
         const templates = Object.entries(screens)
           .filter(([, test]) => test)
-          .map(([name, test]) => frameTemplate(name, filesOf(bundle, test), base));
+          .map(([name, test]) => frameTemplate(name, filesOf(bundle, test), bundle, base));
         const fontLinks = Object.values(bundle)
           .filter((f) => f.type === 'asset' && fonts?.test(f.fileName))
           .map(
             (f) =>
               `<link rel="preload" as="font" type="font/woff2" crossorigin href="${escapeAttr(base + f.fileName)}">`,
           );
-        // The entry and its stylesheet start loading before the picker runs: it blocks the parser.
         // The picker runs the entry once the first frame is painted (see entry_start.ts).
         const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (!entryTag) throw new Error('first screens: index.html has no entry module to start');
         const entry = entryTag[1];
-        const entryCss = [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)];
+        // The entry's stylesheet is written into the page too, with its disabled link for the
+        // loader (the later chunks that share its rules name it), and its file leaves the build.
+        let withEntryCss = html.replace(entryTag[0], '');
+        for (const [tag, href] of html.matchAll(
+          /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
+        )) {
+          const fileName = href.slice(base.length);
+          withEntryCss = withEntryCss.replace(
+            tag,
+            `<style>${styleText(bundle, fileName, base)}</style><link rel="stylesheet" href="${href}" disabled>`,
+          );
+          delete bundle[fileName];
+        }
         const head = [
           `<template id="${ENTRY_TEMPLATE_ID}"><link rel="modulepreload" crossorigin href="${entry}"></template>`,
-          ...entryCss.map(
-            ([, href]) => `<link rel="preload" as="style" crossorigin href="${href}">`,
-          ),
           ...fontLinks,
           ...templates,
           `<script>${pickerCode}</script>`,
@@ -333,7 +362,7 @@ export function firstScreens({ frames, picker, screens, fonts }) {
         if (!html.includes(headMark) || !html.includes(bodyMark)) {
           throw new Error('first screens: index.html lacks the marks of the picker and the frames');
         }
-        const page = html.replace(entryTag[0], '').replace(headMark, head).replace(bodyMark, body);
+        const page = withEntryCss.replace(headMark, head).replace(bodyMark, body);
         return allowInlineScript(page, pickerCode);
       },
     },

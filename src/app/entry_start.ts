@@ -10,7 +10,7 @@ function copiesOf(template: Element | null, selector: string): Element[] {
 }
 
 /**
- * Shows the drawn frame's stylesheets at once, then, once the page is read,
+ * Adds the drawn frame's stylesheets at once, then, once the page is read,
  * fetches the app's code (the entry and what the frame's screen needs) and
  * runs the entry after the first frame is painted. Until the page is read,
  * each fetch would only hold back the page's own last bytes behind its own
@@ -19,7 +19,7 @@ function copiesOf(template: Element | null, selector: string): Element[] {
  */
 export function startFrame(frame: string, doc: Document = document): void {
   const files = doc.getElementById(`first-screen-${frame}`);
-  doc.head.append(...copiesOf(files, 'link[rel="stylesheet"]'));
+  doc.head.append(...copiesOf(files, 'style, link[rel="stylesheet"]'));
   const whenRead = () => {
     const entry = copiesOf(doc.getElementById(ENTRY_TEMPLATE_ID), 'link[rel="modulepreload"]');
     doc.head.append(...entry, ...copiesOf(files, 'link[rel="modulepreload"]'));
