@@ -3,6 +3,7 @@ import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-700.css';
 import '../index.css';
+import { afterNextPaint } from '../platform/after_paint';
 import { readStartText } from '../platform/first_read';
 import { startRecordOf, type StartRecord } from '../store/start_record';
 import { startRun } from './app_run';
@@ -53,5 +54,8 @@ export async function main(): Promise<void> {
   else render(app, frame.node);
   performance.mark(FIRST_SCREEN_LIVE_MARK);
   replayEarlyInput();
-  void import('./run_rest').then(({ startRest }) => run.rest.settle(startRest(run)));
+  // After the frame that shows the screen live: the rest's compile would hold that frame back.
+  afterNextPaint(
+    () => void import('./run_rest').then(({ startRest }) => run.rest.settle(startRest(run))),
+  );
 }
