@@ -117,7 +117,10 @@ export default defineConfig(({ mode, command }) => {
       // Every browser the app runs in preloads modules itself.
       modulePreload: { polyfill: false },
       sourcemap: false,
-      chunkSizeWarningLimit: 800,
+      // A few passes more than the default minifier makes: each first screen's code is
+      // counted in bytes.
+      minify: 'terser',
+      terserOptions: { compress: { passes: 2 } },
     },
     preview: { host: '127.0.0.1' },
     test: {

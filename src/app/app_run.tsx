@@ -3,7 +3,7 @@ import { StoreSlot } from '../bindings/cycle_store';
 import type { ReminderScheduler } from '../flows/reminder_scheduler';
 import { Arrival } from '../models/arrival';
 import type { MessageBarQueue } from '../navigation/message_bar';
-import { Navigator, type Route } from '../navigation/navigator';
+import { Navigator, type Route, type RouteEntry } from '../navigation/navigator';
 import type { AppLinks } from '../screens/app_links';
 import type { FirstScreen } from './first_screen';
 import { HomePage, OnboardingPage, preloadHomeScreen } from './lazy_screens';
@@ -14,8 +14,10 @@ import { RootScreen } from './root_screen';
 export interface RunRest {
   readonly reminders: ReminderScheduler;
   readonly messageBars: MessageBarQueue;
-  /** Drawn beside the stack: the lifecycle's observer and the new version's bar (they draw nothing). */
+  /** Drawn beside the stack: the message bars, the lifecycle's observer and the new version's bar. */
   readonly Observers: ComponentType;
+  /** The frame of a dialog or a sheet. */
+  readonly RouteOverlay: ComponentType<{ entry: RouteEntry }>;
 }
 
 /** What one run of the app holds from its start to its end. */

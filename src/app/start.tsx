@@ -11,6 +11,7 @@ import { FIRST_SCREEN_ATTRIBUTE, liveScreen, type FirstScreen } from './first_sc
 import { KirelApp } from './kirel_app';
 import { loadOnboarding } from './lazy_screens';
 import { loadLockScreen } from './lock_route';
+import { loadRest } from './rest_code';
 
 /** Set once the first screen answers her: drawn and taken over, or drawn by the app itself. */
 const FIRST_SCREEN_LIVE_MARK = 'kirel:first-screen-live';
@@ -53,5 +54,5 @@ export async function main(): Promise<void> {
   else render(app, frame.node);
   performance.mark(FIRST_SCREEN_LIVE_MARK);
   replayEarlyInput();
-  void import('./run_rest').then(({ startRest }) => run.rest.settle(startRest(run)));
+  void loadRest().then(({ startRest }) => run.rest.settle(startRest(run)));
 }

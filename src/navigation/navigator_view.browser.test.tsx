@@ -1,9 +1,10 @@
 import { render } from 'preact';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { Navigator } from './navigator';
-import { NavigatorView, loadOverlays } from './navigator_view';
+import { NavigatorView } from './navigator_view';
 import { NavigatorScope } from './route_context';
+import { RouteOverlay } from './route_overlays';
 
 let host: HTMLElement | null = null;
 let clicks = 0;
@@ -23,7 +24,7 @@ function mount(): Navigator {
   document.body.append(host);
   render(
     <NavigatorScope stack={stack}>
-      <NavigatorView />
+      <NavigatorView Overlay={RouteOverlay} />
     </NavigatorScope>,
     host,
   );
@@ -32,9 +33,6 @@ function mount(): Navigator {
 
 const settle = () => new Promise((r) => setTimeout(r, 50));
 const beneath = () => document.querySelector<HTMLButtonElement>('[data-beneath]')!;
-
-// Dialogs' and sheets' frames load on demand; here they are there from the start.
-beforeAll(() => loadOverlays());
 
 afterEach(() => {
   if (host) render(null, host);

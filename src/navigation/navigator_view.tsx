@@ -1,9 +1,8 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, ComponentType } from 'preact';
 import type { RouteEntry } from './navigator';
 import { useModalDialog } from './modal_dialog';
 import { PageLayer } from './page_layer';
 import { RouteScope, useNavigatorStack, useRoute } from './route_context';
-import { deferred } from '../bindings/deferred';
 import { useSubscription } from '../bindings/use_subscription';
 import styles from './navigator_view.module.css';
 
@@ -23,24 +22,23 @@ function FullscreenDialogLayer({
   );
 }
 
-// Dialogs and sheets come after the first screen: their code with the first one opened, or
-// ahead of it once the rest of the run has loaded.
-const overlays = deferred(() => import('./route_overlays').then((m) => m.RouteOverlay));
+type Overlay = ComponentType<{ entry: RouteEntry }>;
 
-/** Fetches the dialogs' and sheets' frames ahead of their first use. */
-export const loadOverlays = overlays.preload;
-
-/** A dialog's or a sheet's frame around its element. */
-function OverlayLayer({ entry }: { entry: RouteEntry }) {
+/** The place of a dialog or a sheet, with its frame around its element once that has come. */
+function OverlayLayer({ entry, Overlay }: { entry: RouteEntry; Overlay: Overlay | undefined }) {
   return (
     <div data-route={entry.name} class={styles.overlayHost}>
-      <overlays.Component entry={entry} />
+      {Overlay && <Overlay entry={entry} />}
     </div>
   );
 }
 
-/** Draws the whole stack; routes below the top page stay mounted so they keep their state. */
-export function NavigatorView() {
+/**
+ * Draws the whole stack; routes below the top page stay mounted so they keep their state.
+ * `Overlay` draws the frame of dialogs and sheets: no first screen opens one, so the app
+ * hands it over with the rest of the run.
+ */
+export function NavigatorView({ Overlay }: { Overlay?: Overlay }) {
   const stack = useNavigatorStack();
   useSubscription(stack);
   const entries = stack.entries;
@@ -70,7 +68,7 @@ export function NavigatorView() {
             ) : entry.kind === 'fullscreenDialog' ? (
               <FullscreenDialogLayer entry={entry}>{entry.element}</FullscreenDialogLayer>
             ) : (
-              <OverlayLayer entry={entry} />
+              <OverlayLayer entry={entry} Overlay={Overlay} />
             )}
           </RouteScope>
         );
