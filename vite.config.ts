@@ -106,7 +106,7 @@ export default defineConfig(({ mode, command }) => {
         screens: {
           onboarding: /src\/screens\/onboarding_screen\/onboarding_screen\.tsx$/,
           lock: /src\/screens\/lock_screen\/lock_screen\.tsx$/,
-          home: null,
+          home: /src\/ui\/loading_indicator\.tsx$/,
         },
         fonts: /poppins-latin-(400|600|700)-normal-[\w-]+\.woff2$/,
       }),

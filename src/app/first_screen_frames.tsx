@@ -4,6 +4,7 @@ import { startRun } from './app_run';
 import type { FirstScreen } from './first_screen';
 import { KirelApp } from './kirel_app';
 import { loadOnboarding } from './lazy_screens';
+import { loadLoadingIndicator } from './loading_page';
 import { loadLockScreen } from './lock_route';
 
 const SCREENS: readonly FirstScreen[] = ['onboarding', 'lock', 'home'];
@@ -17,7 +18,7 @@ const SAMPLE_PIN: Record<FirstScreen, string> = { onboarding: '', lock: '2468', 
  * markup, so nothing a start reads reaches the page.
  */
 export async function firstScreenFrames() {
-  await Promise.all([loadOnboarding(), loadLockScreen()]);
+  await Promise.all([loadOnboarding(), loadLockScreen(), loadLoadingIndicator()]);
   return Object.fromEntries(
     SCREENS.map((screen) => [
       screen,

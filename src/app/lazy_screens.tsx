@@ -1,5 +1,5 @@
-import { LoadingIndicator } from '../ui/loading_indicator';
 import { deferred } from '../bindings/deferred';
+import { LoadingPage } from './loading_page';
 import { loadRest } from './rest_code';
 
 // The onboarding and the home page are chunks of their own, so a start loads
@@ -10,14 +10,14 @@ const onboarding = deferred(
       const OnDeviceClock = () => <OnboardingScreen loadClock={loadDeviceClock} />;
       return OnDeviceClock;
     }),
-  <LoadingIndicator />,
+  <LoadingPage />,
 );
 // The home page's code and the clock are asked for through the rest of the run, which
 // loads once the first screen is live anyway: the entry carries none of their files' names.
 // The clock comes just after the onboarding's first question: a start under the lock reads
 // it only with the store.
 const loadDeviceClock = () => loadRest().then((m) => m.deviceNow);
-const home = deferred(() => loadRest().then((m) => m.loadHomeScreen()), <LoadingIndicator />);
+const home = deferred(() => loadRest().then((m) => m.loadHomeScreen()), <LoadingPage />);
 
 /** Fetches the home page's code ahead of need (while she fills in the onboarding or types her PIN). */
 export function preloadHomeScreen(): void {

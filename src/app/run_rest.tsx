@@ -16,16 +16,17 @@ import type { AppRun, RunRest } from './app_run';
 import { followContrastChoice } from './contrast_choice';
 import { followFirstScreenHints } from './first_screen_hints';
 import { LifecycleManager } from './lifecycle_manager';
+import { loadLoadingIndicator } from './loading_page';
 import { loadLockScreen } from './lock_route';
 import { NewVersionBar } from './new_version_bar';
 import { MessageBarQueue } from '../navigation/message_bar_queue';
 import { MessageBars } from '../navigation/message_bars';
 
-export { deviceNow };
-
 /** The home page's code: its many files are named here, not in the entry. */
 export const loadHomeScreen = () =>
   import('../screens/home_screen/home_screen').then((m) => m.HomeScreen);
+
+export { deviceNow };
 
 // No first screen opens a dialog or a sheet: their frames come with the first one opened,
 // or ahead of it once the rest of the run has loaded.
@@ -45,6 +46,8 @@ export function startRest(run: AppRun): RunRest {
   // A lock pushed as she leaves must draw at once, and a dialog opens without waiting for code.
   void loadLockScreen().catch(() => undefined);
   void overlays.preload().catch(() => undefined);
+  // A page whose code is on its way shows the progress indicator at once.
+  void loadLoadingIndicator().catch(() => undefined);
   void prepareServices({ initNotifications: () => NotificationService.init() });
   // Registering and precaching never compete with the first screen.
   whenIdle(registerServiceWorker);

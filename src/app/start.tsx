@@ -10,6 +10,7 @@ import { replayEarlyInput } from './early_input';
 import { FIRST_SCREEN_ATTRIBUTE, liveScreen, type FirstScreen } from './first_screen';
 import { KirelApp } from './kirel_app';
 import { loadOnboarding } from './lazy_screens';
+import { loadLoadingIndicator } from './loading_page';
 import { loadLockScreen } from './lock_route';
 import { loadRest } from './rest_code';
 
@@ -47,6 +48,7 @@ export async function main(): Promise<void> {
   // Preloaded by the page's first script; a failure shows the indicator until it arrives.
   if (first === 'onboarding') await loadOnboarding().catch(() => undefined);
   if (first === 'lock') await loadLockScreen().catch(() => undefined);
+  if (first === 'home') await loadLoadingIndicator().catch(() => undefined);
   const run = startRun(first, start.kind === 'record' ? start.pin : '');
   const frame = takeFrame(container, first);
   const app = <KirelApp run={run} />;
