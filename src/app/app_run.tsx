@@ -3,7 +3,8 @@ import { StoreSlot } from '../bindings/cycle_store';
 import type { ReminderScheduler } from '../flows/reminder_scheduler';
 import { Arrival } from '../models/arrival';
 import type { MessageBarQueue } from '../navigation/message_bar';
-import { Navigator, type Route, type RouteEntry } from '../navigation/navigator';
+import { Navigator, type Route } from '../navigation/navigator';
+import type { LaterFrames } from '../navigation/navigator_view';
 import type { AppLinks } from '../screens/app_links';
 import type { FirstScreen } from './first_screen';
 import { HomePage, OnboardingPage, preloadHomeScreen } from './lazy_screens';
@@ -16,8 +17,8 @@ export interface RunRest {
   readonly messageBars: MessageBarQueue;
   /** Drawn beside the stack: the message bars, the lifecycle's observer and the new version's bar. */
   readonly Observers: ComponentType;
-  /** The frame of a dialog or a sheet. */
-  readonly RouteOverlay: ComponentType<{ entry: RouteEntry }>;
+  /** The frames of pages pushed later, of dialogs and of sheets. */
+  readonly frames: LaterFrames;
 }
 
 /** What one run of the app holds from its start to its end. */

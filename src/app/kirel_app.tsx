@@ -30,7 +30,7 @@ export function KirelApp({ run }: { run: AppRun }) {
       <NavigatorScope stack={run.stack}>
         <AppLinksScope links={run.links}>
           <MessageBarScope queue={run.messageBars}>
-            <NavigatorView Overlay={rest?.RouteOverlay} />
+            <NavigatorView later={rest?.frames} />
             {rest && <rest.Observers />}
           </MessageBarScope>
         </AppLinksScope>

@@ -21,6 +21,7 @@ import { loadLockScreen } from './lock_route';
 import { NewVersionBar } from './new_version_bar';
 import { MessageBarQueue } from '../navigation/message_bar_queue';
 import { MessageBars } from '../navigation/message_bars';
+import { PageLayer } from '../navigation/page_layer';
 
 /** The home page's code: its many files are named here, not in the entry. */
 export const loadHomeScreen = () =>
@@ -60,5 +61,10 @@ export function startRest(run: AppRun): RunRest {
       </>
     );
   }
-  return { reminders, messageBars, Observers, RouteOverlay: overlays.Component };
+  return {
+    reminders,
+    messageBars,
+    Observers,
+    frames: { Page: PageLayer, Overlay: overlays.Component },
+  };
 }

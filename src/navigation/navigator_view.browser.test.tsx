@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
+import { PageLayer } from './page_layer';
 import { NavigatorScope } from './route_context';
 import { RouteOverlay } from './route_overlays';
 
@@ -24,7 +25,7 @@ function mount(): Navigator {
   document.body.append(host);
   render(
     <NavigatorScope stack={stack}>
-      <NavigatorView Overlay={RouteOverlay} />
+      <NavigatorView later={{ Page: PageLayer, Overlay: RouteOverlay }} />
     </NavigatorScope>,
     host,
   );

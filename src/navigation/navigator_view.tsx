@@ -1,10 +1,42 @@
 import type { ComponentChildren, ComponentType } from 'preact';
+import { swallow } from './input_guards';
 import type { RouteEntry } from './navigator';
 import { useModalDialog } from './modal_dialog';
-import { PageLayer } from './page_layer';
+import type { PageLayerProps } from './page_layer';
 import { RouteScope, useNavigatorStack, useRoute } from './route_context';
 import { useSubscription } from '../bindings/use_subscription';
 import styles from './navigator_view.module.css';
+
+/**
+ * The frames of the routes no first screen draws: pages pushed later (with their entrance
+ * and exit) and dialogs and sheets. They come after the first screen, with the rest of the
+ * run; a route pushed before they have come is drawn once they do.
+ */
+export interface LaterFrames {
+  readonly Page: ComponentType<PageLayerProps>;
+  readonly Overlay: ComponentType<{ entry: RouteEntry }>;
+}
+
+/**
+ * The page the stack started with: drawn at once, with no entrance, and only ever replaced,
+ * never popped. Covered, it takes no input at all (as `PageLayer` does for a pushed page).
+ */
+function FirstPageLayer({ entry, covered, underPage, children }: Omit<PageLayerProps, 'onExited'>) {
+  return (
+    <div
+      data-route={entry.name}
+      class={`route-page ${styles.page}`}
+      // Under the lock alone the modal dialog already makes it inert; toggling
+      // the attribute too would restyle the whole page as she unlocks.
+      inert={underPage}
+      aria-hidden={covered || undefined}
+      onPointerDownCapture={covered ? swallow : undefined}
+      onClickCapture={covered ? swallow : undefined}
+    >
+      {children}
+    </div>
+  );
+}
 
 /** A full page above every page, dialog and sheet, in the top layer: the lock page. */
 function FullscreenDialogLayer({
@@ -22,23 +54,17 @@ function FullscreenDialogLayer({
   );
 }
 
-type Overlay = ComponentType<{ entry: RouteEntry }>;
-
 /** The place of a dialog or a sheet, with its frame around its element once that has come. */
-function OverlayLayer({ entry, Overlay }: { entry: RouteEntry; Overlay: Overlay | undefined }) {
+function OverlayLayer({ entry, later }: { entry: RouteEntry; later: LaterFrames | undefined }) {
   return (
     <div data-route={entry.name} class={styles.overlayHost}>
-      {Overlay && <Overlay entry={entry} />}
+      {later && <later.Overlay entry={entry} />}
     </div>
   );
 }
 
-/**
- * Draws the whole stack; routes below the top page stay mounted so they keep their state.
- * `Overlay` draws the frame of dialogs and sheets: no first screen opens one, so the app
- * hands it over with the rest of the run.
- */
-export function NavigatorView({ Overlay }: { Overlay?: Overlay }) {
+/** Draws the whole stack; routes below the top page stay mounted so they keep their state. */
+export function NavigatorView({ later }: { later?: LaterFrames }) {
   const stack = useNavigatorStack();
   useSubscription(stack);
   const entries = stack.entries;
@@ -56,19 +82,25 @@ export function NavigatorView({ Overlay }: { Overlay?: Overlay }) {
         const covered = i < topPageIndex;
         return (
           <RouteScope key={entry.key} nav={stack} entry={entry} covered={covered}>
-            {entry.kind === 'page' ? (
-              <PageLayer
-                entry={entry}
-                covered={covered}
-                underPage={i < topPlainPageIndex}
-                onExited={() => stack.dropClosing(entry.key)}
-              >
+            {entry.kind === 'page' && entry.initial ? (
+              <FirstPageLayer entry={entry} covered={covered} underPage={i < topPlainPageIndex}>
                 {entry.element}
-              </PageLayer>
+              </FirstPageLayer>
+            ) : entry.kind === 'page' ? (
+              later && (
+                <later.Page
+                  entry={entry}
+                  covered={covered}
+                  underPage={i < topPlainPageIndex}
+                  onExited={() => stack.dropClosing(entry.key)}
+                >
+                  {entry.element}
+                </later.Page>
+              )
             ) : entry.kind === 'fullscreenDialog' ? (
               <FullscreenDialogLayer entry={entry}>{entry.element}</FullscreenDialogLayer>
             ) : (
-              <OverlayLayer entry={entry} Overlay={Overlay} />
+              <OverlayLayer entry={entry} later={later} />
             )}
           </RouteScope>
         );
