@@ -102,10 +102,10 @@ export function OnboardingScreen({ loadClock }: { loadClock: () => Promise<() =>
         key="cycle"
         lastPeriodDate={state.lastPeriodDate}
         today={now}
-        onAge={(text) => dispatch({ type: 'age', text })}
+        onAge={(value) => dispatch({ type: 'age', value })}
         onDate={(date) => dispatch({ type: 'lastPeriodDate', date })}
-        onCycleLength={(text) => dispatch({ type: 'cycleLength', text })}
-        onPeriodDuration={(text) => dispatch({ type: 'periodDuration', text })}
+        onCycleLength={(value) => dispatch({ type: 'cycleLength', value })}
+        onPeriodDuration={(value) => dispatch({ type: 'periodDuration', value })}
         onNext={nextPage}
       />
     ) : null,
