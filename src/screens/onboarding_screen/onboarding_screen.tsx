@@ -19,9 +19,10 @@ import {
 import styles from './onboarding_screen.module.css';
 
 // Only the first step is on the first screen's path; the others come once it is live.
-const cycleStep = deferred(() => import('./cycle_step').then((m) => m.CycleStep));
-const pinStep = deferred(() => import('./pin_step').then((m) => m.PinStep));
-const symptomsStep = deferred(() => import('./symptoms_step').then((m) => m.SymptomsStep));
+const loadLaterSteps = () => import('./later_steps').then((m) => m.LATER_STEPS);
+const cycleStep = deferred(() => loadLaterSteps().then((steps) => steps.CycleStep));
+const pinStep = deferred(() => loadLaterSteps().then((steps) => steps.PinStep));
+const symptomsStep = deferred(() => loadLaterSteps().then((steps) => steps.SymptomsStep));
 const CycleStep = cycleStep.Component;
 const PinStep = pinStep.Component;
 const SymptomsStep = symptomsStep.Component;
