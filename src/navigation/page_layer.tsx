@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { prefersReducedMotion, swallow } from './input_guards';
 import type { RouteEntry } from './navigator';
-import styles from './navigator_view.module.css';
+import styles from './page_layer.module.css';
 
 /** Longest page entrance we wait for before letting taps through anyway. */
 const ENTER_FALLBACK_MS = 800;
