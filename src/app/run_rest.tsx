@@ -21,6 +21,7 @@ import { loadLockScreen } from './lock_route';
 import { NewVersionBar } from './new_version_bar';
 import { MessageBarQueue } from '../navigation/message_bar_queue';
 import { MessageBars } from '../navigation/message_bars';
+import { loadFullscreenLayer } from '../navigation/navigator_view';
 import { PageLayer } from '../navigation/page_layer';
 
 /** The home page's code: its many files are named here, not in the entry. */
@@ -46,6 +47,7 @@ export function startRest(run: AppRun): RunRest {
   run.slot.fill(provider);
   // A lock pushed as she leaves must draw at once, and a dialog opens without waiting for code.
   void loadLockScreen().catch(() => undefined);
+  void loadFullscreenLayer().catch(() => undefined);
   void overlays.preload().catch(() => undefined);
   // A page whose code is on its way shows the progress indicator at once.
   void loadLoadingIndicator().catch(() => undefined);

@@ -3,6 +3,7 @@ import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-700.css';
 import '../index.css';
+import { loadFullscreenLayer } from '../navigation/navigator_view';
 import { readStartText } from '../platform/first_read';
 import { startRecordOf, type StartRecord } from '../store/start_record';
 import { startRun } from './app_run';
@@ -18,8 +19,8 @@ import { loadRest } from './rest_code';
 const FIRST_SCREEN_LIVE_MARK = 'kirel:first-screen-live';
 
 /**
- * The drawn frame of `first`, the others gone; a new one where the page holds
- * none (the development server draws nothing).
+ * The drawn frame of `first`, the others gone; the page's root itself where the
+ * page holds none (the development server draws nothing).
  */
 function takeFrame(container: HTMLElement, first: FirstScreen): { node: Element; drawn: boolean } {
   let chosen: Element | null = null;
@@ -29,11 +30,7 @@ function takeFrame(container: HTMLElement, first: FirstScreen): { node: Element;
   }
   // Shown from now, whichever the page's first script picked without her record.
   document.documentElement.setAttribute(FIRST_SCREEN_ATTRIBUTE, first);
-  if (chosen) return { node: chosen, drawn: true };
-  const node = document.createElement('div');
-  node.setAttribute('data-first-frame', first);
-  container.replaceChildren(node);
-  return { node, drawn: false };
+  return chosen ? { node: chosen, drawn: true } : { node: container, drawn: false };
 }
 
 /**
@@ -47,7 +44,9 @@ export async function main(): Promise<void> {
   const first = liveScreen(start);
   // Preloaded by the page's first script; a failure shows the indicator until it arrives.
   if (first === 'onboarding') await loadOnboarding().catch(() => undefined);
-  if (first === 'lock') await loadLockScreen().catch(() => undefined);
+  if (first === 'lock') {
+    await Promise.all([loadLockScreen(), loadFullscreenLayer()]).catch(() => undefined);
+  }
   if (first === 'home') await loadLoadingIndicator().catch(() => undefined);
   const run = startRun(first, start.kind === 'record' ? start.pin : '');
   const frame = takeFrame(container, first);

@@ -1,9 +1,9 @@
-import type { ComponentChildren, ComponentType } from 'preact';
+import type { ComponentType } from 'preact';
 import { swallow } from './input_guards';
 import type { RouteEntry } from './navigator';
-import { useModalDialog } from './modal_dialog';
+import { deferred } from '../bindings/deferred';
 import type { PageLayerProps } from './page_layer';
-import { RouteScope, useNavigatorStack, useRoute } from './route_context';
+import { RouteScope, useNavigatorStack } from './route_context';
 import { useSubscription } from '../bindings/use_subscription';
 import styles from './navigator_view.module.css';
 
@@ -38,21 +38,16 @@ function FirstPageLayer({ entry, covered, underPage, children }: Omit<PageLayerP
   );
 }
 
-/** A full page above every page, dialog and sheet, in the top layer: the lock page. */
-function FullscreenDialogLayer({
-  entry,
-  children,
-}: {
-  entry: RouteEntry;
-  children: ComponentChildren;
-}) {
-  const ref = useModalDialog(useRoute(), entry.drawnByPage);
-  return (
-    <dialog ref={ref} data-route={entry.name} class={styles.fullscreen} aria-label={entry.label}>
-      {children}
-    </dialog>
-  );
-}
+// The lock page's frame (with the modal dialog's code) is no part of the onboarding's first
+// screen: it comes before the first draw of a locked start, and with the rest of the run
+// otherwise. A lock pushed before it has come is an opaque cover until it does.
+const fullscreen = deferred(
+  () => import('./fullscreen_layer').then((m) => m.FullscreenDialogLayer),
+  <div class={styles.fullscreen} />,
+);
+
+/** Fetches the lock page's frame: before the first draw when the start is locked. */
+export const loadFullscreenLayer = fullscreen.preload;
 
 /** The place of a dialog or a sheet, with its frame around its element once that has come. */
 function OverlayLayer({ entry, later }: { entry: RouteEntry; later: LaterFrames | undefined }) {
@@ -98,7 +93,7 @@ export function NavigatorView({ later }: { later?: LaterFrames }) {
                 </later.Page>
               )
             ) : entry.kind === 'fullscreenDialog' ? (
-              <FullscreenDialogLayer entry={entry}>{entry.element}</FullscreenDialogLayer>
+              <fullscreen.Component entry={entry}>{entry.element}</fullscreen.Component>
             ) : (
               <OverlayLayer entry={entry} later={later} />
             )}
