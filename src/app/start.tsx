@@ -3,6 +3,10 @@ import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-700.css';
 import '../index.css';
+// Both first screens draw buttons and glyphs: their code comes in the entry, not in one file
+// more fetched before either screen is live.
+import '../ui/button';
+import '../ui/icon';
 import { loadFullscreenLayer } from '../navigation/navigator_view';
 import { readStartText } from '../platform/first_read';
 import { startRecordOf, type StartRecord } from '../store/start_record';
