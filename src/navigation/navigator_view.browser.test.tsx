@@ -1,8 +1,8 @@
 import { render } from 'preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { Navigator } from './navigator';
-import { NavigatorView } from './navigator_view';
+import { NavigatorView, loadFullscreenLayer } from './navigator_view';
 import { PageLayer } from './page_layer';
 import { NavigatorScope } from './route_context';
 import { RouteOverlay } from './route_overlays';
@@ -34,6 +34,9 @@ function mount(): Navigator {
 
 const settle = () => new Promise((r) => setTimeout(r, 50));
 const beneath = () => document.querySelector<HTMLButtonElement>('[data-beneath]')!;
+
+// The lock page's frame loads on demand; here it is there from the start.
+beforeAll(() => loadFullscreenLayer());
 
 afterEach(() => {
   if (host) render(null, host);
