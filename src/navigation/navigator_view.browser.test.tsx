@@ -2,7 +2,7 @@ import { render } from 'preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { Navigator } from './navigator';
-import { NavigatorView, loadFullscreenLayer } from './navigator_view';
+import { NavigatorView, loadFullscreenLayer, type LaterFrames } from './navigator_view';
 import { PageLayer } from './page_layer';
 import { NavigatorScope } from './route_context';
 import { RouteOverlay } from './route_overlays';
@@ -99,6 +99,28 @@ describe('the stack on native dialogs', () => {
     await settle();
     beneath().focus();
     expect(document.activeElement).toBe(beneath());
+  });
+
+  it('a page pushed before the later frames have come covers the first page, and shows once they do', async () => {
+    const stack = new Navigator(<Root />);
+    host = document.createElement('div');
+    document.body.append(host);
+    const draw = (later?: LaterFrames) =>
+      render(
+        <NavigatorScope stack={stack}>
+          <NavigatorView later={later} />
+        </NavigatorScope>,
+        host!,
+      );
+    draw();
+    void stack.push(<button type="button">Arriba</button>, { kind: 'page', name: 'store' });
+    const first = document.querySelector('[data-route="root"]')!;
+    await expect.poll(() => first.getAttribute('aria-hidden')).toBe('true');
+    expect(document.querySelector('[data-route="store"]')).toBeNull();
+
+    draw({ Page: PageLayer, Overlay: RouteOverlay });
+    await expect.poll(() => document.querySelector('[data-route="store"]')).not.toBeNull();
+    expect(document.querySelector('[data-route="root"]')).toBe(first);
   });
 
   it('popping a lock above another leaves the one beneath fully usable', async () => {
