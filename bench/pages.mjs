@@ -55,12 +55,13 @@ export function probe({ text, focused, live, liveMark }) {
   let seen;
   let liveAt = live ? undefined : null;
   let liveMarkAt;
-  const afterFrame = (then) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => then(performance.now());
-      channel.port2.postMessage(null);
-    });
+  // A message posted from an animation frame arrives once that frame's rendering is done.
+  const afterPaint = (then) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => then(performance.now());
+    channel.port2.postMessage(null);
+  };
+  const afterFrame = (then) => requestAnimationFrame(() => afterPaint(then));
   const has = (node) => node?.textContent?.includes(text) ?? false;
   // The page may hold frames it does not show: the text counts where it is drawn. Looked for
   // once a frame, and only once the text is in the page, so the probe weighs on no page.
@@ -95,7 +96,9 @@ export function probe({ text, focused, live, liveMark }) {
     observer.disconnect();
     document.removeEventListener('focusin', onFocus, true);
     const at = performance.now();
-    afterFrame((painted) => {
+    // `look` runs in an animation frame, and the frame it found the text in is the one that
+    // draws it: its own paint, not the next frame's (which the page's later work would delay).
+    afterPaint((painted) => {
       performance.mark('bench:first-screen-drawn');
       seen = { seen: at, at: painted };
       report();
@@ -118,16 +121,20 @@ export function probe({ text, focused, live, liveMark }) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
   document.addEventListener('focusin', onFocus, true);
   if (live) {
-    new PerformanceObserver((list, self) => {
-      const mark = list.getEntries().find((e) => e.name === liveMark);
-      if (!mark) return;
-      self.disconnect();
-      liveMarkAt = mark.startTime;
-      afterFrame((painted) => {
-        liveAt = painted;
-        report();
-      });
-    }).observe({ type: 'mark', buffered: true });
+    // Seen as the app sets its mark: an observer of marks is told in a task of low priority,
+    // which the app's own later work would hold back and count as the app's.
+    const mark = performance.mark.bind(performance);
+    performance.mark = (name, options) => {
+      const entry = mark(name, options);
+      if (name === liveMark && liveMarkAt === undefined) {
+        liveMarkAt = entry.startTime;
+        afterFrame((painted) => {
+          liveAt = painted;
+          report();
+        });
+      }
+      return entry;
+    };
   }
 }
 

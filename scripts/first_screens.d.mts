@@ -24,3 +24,13 @@ export function firstDifference(
 export function drawFrames(
   frames: Record<string, { drawn: unknown; live: unknown }>,
 ): Promise<Record<string, string>>;
+
+/** The page with its policy's script sources extended by the digest of `code`, its inline script. */
+export function allowInlineScript(html: string, code: string): string;
+
+/** A stylesheet of the build as the page holds it: relative URLs made relative to the page. */
+export function styleText(
+  bundle: Record<string, { type: string; source?: string | Uint8Array }>,
+  fileName: string,
+  base: string,
+): string;

@@ -1,16 +1,39 @@
 // Draws the app's first screens into index.html at build time, from the app's own components,
-// and writes the small script that picks, before the first paint, the one to show.
+// and writes into the page the small script that picks, before the first paint, the one to show.
 //
 // The frames module exports `firstScreenFrames()`, answering for each frame two fresh trees: the
 // one drawn into the page, and the one the app renders when it takes that frame over (holding a
 // sample record, so anything of hers that reached it would show). Preact's own renderer draws the
 // second into a document of jsdom; the build stops when the two differ in any element, attribute
 // or text, since the app takes the drawn nodes over as they are and would never correct them.
+import { createHash } from 'node:crypto';
 import { build, createServer } from 'vite';
 import preact from '@preact/preset-vite';
 import { JSDOM } from 'jsdom';
 
 const PICKER_NAME = 'first_screen.js';
+/** The template of the entry's preload, which the picker copies to start the entry (entry_start.ts). */
+const ENTRY_TEMPLATE_ID = 'app-entry';
+
+/**
+ * The page's policy with the picker's own digest added to its script sources: the picker runs
+ * inline, so its stylesheets start loading while the page is still read (one round trip fewer
+ * before the first paint), and no other inline script may run.
+ */
+export function allowInlineScript(html, code) {
+  const digest = `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+  let found = false;
+  const out = html.replace(
+    /(<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self')/,
+    (policy) => {
+      found = true;
+      return `${policy} ${digest}`;
+    },
+  );
+  if (!found)
+    throw new Error("first screens: the page's policy has no script-src 'self' to extend");
+  return out;
+}
 
 /** Builds the picker into one classic script: it runs before the first paint, not as a module. */
 async function bundlePicker(root, entry) {
@@ -24,7 +47,7 @@ async function bundlePicker(root, entry) {
       emptyOutDir: false,
       copyPublicDir: false,
       minify: true,
-      target: 'es2017',
+      target: 'es2022',
       lib: { entry, formats: ['iife'], name: 'kirelFirstScreen', fileName: () => PICKER_NAME },
     },
   });
@@ -236,18 +259,39 @@ function filesOf(bundle, tests) {
 const escapeAttr = (text) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
 /**
- * The files a frame needs beyond the entry's, in a template the picker copies into the head
- * when it picks that frame: the stylesheets block the first paint, the scripts start loading.
- * Nothing in a template is fetched, so a returning user never loads the onboarding's files.
+ * A stylesheet of the build as the page itself holds it: its relative URLs (the fonts) made
+ * relative to the page, and nothing that would end the style element early.
  */
-function frameTemplate(name, { js, css }, base) {
-  const links = [
-    ...css.map(
-      (f) => `<link rel="stylesheet" crossorigin blocking="render" href="${escapeAttr(base + f)}">`,
-    ),
+export function styleText(bundle, fileName, base) {
+  const asset = bundle[fileName];
+  if (asset?.type !== 'asset')
+    throw new Error(`first screens: no stylesheet ${fileName} to write in`);
+  const text =
+    typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString();
+  if (/<\/style/i.test(text)) throw new Error(`first screens: ${fileName} cannot be written in`);
+  const dir = fileName.slice(0, fileName.lastIndexOf('/') + 1);
+  return text.replace(
+    /url\((['"]?)\.\/([^'")]+)\1\)/g,
+    (_, q, path) => `url(${q}${base}${dir}${path}${q})`,
+  );
+}
+
+/**
+ * The files a frame needs beyond the entry's, in a template the picker copies into the head when
+ * it picks that frame. Its stylesheets are written in, so the first paint waits for no fetch; a
+ * disabled link (never fetched) beside each tells the loader of the app's later code that the
+ * sheet is there already. The scripts load once the page is read. Nothing in a template is
+ * fetched or applied, so a returning user never loads the onboarding's files.
+ */
+function frameTemplate(name, { js, css }, bundle, base) {
+  const parts = [
+    ...css.map((f) => {
+      const href = escapeAttr(base + f);
+      return `<style data-sheet="${href}">${styleText(bundle, f, base)}</style><link rel="stylesheet" href="${href}" disabled>`;
+    }),
     ...js.map((f) => `<link rel="modulepreload" crossorigin href="${escapeAttr(base + f)}">`),
   ];
-  return `<template id="first-screen-${name}">${links.join('')}</template>`;
+  return `<template id="first-screen-${name}">${parts.join('')}</template>`;
 }
 
 /**
@@ -257,6 +301,7 @@ function frameTemplate(name, { js, css }, base) {
  */
 export function firstScreens({ frames, picker, screens, fonts }) {
   let config;
+  let pickerCode;
   return {
     name: 'kirel-first-screens',
     apply: 'build',
@@ -264,8 +309,7 @@ export function firstScreens({ frames, picker, screens, fonts }) {
       config = resolved;
     },
     async buildStart() {
-      const source = await bundlePicker(config.root, picker);
-      this.emitFile({ type: 'asset', name: PICKER_NAME, source });
+      pickerCode = (await bundlePicker(config.root, picker)).trim();
     },
     transformIndexHtml: {
       order: 'post',
@@ -273,31 +317,42 @@ export function firstScreens({ frames, picker, screens, fonts }) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
         const base = config.base;
-        const pickerFile = Object.values(bundle).find(
-          (f) => f.type === 'asset' && (f.names ?? [f.name]).includes(PICKER_NAME),
-        );
-        if (!pickerFile) throw new Error('first screens: the picker is not in the bundle');
+        // Written into a script element as it is: no text of a closing tag may be in it.
+        if (!pickerCode || /<\/script/i.test(pickerCode)) {
+          throw new Error('first screens: the picker built to nothing a script element can hold');
+        }
         const drawn = await drawFrames(await loadFrames(config.root, config.mode, frames));
         const templates = Object.entries(screens)
           .filter(([, test]) => test)
-          .map(([name, test]) => frameTemplate(name, filesOf(bundle, test), base));
+          .map(([name, test]) => frameTemplate(name, filesOf(bundle, test), bundle, base));
         const fontLinks = Object.values(bundle)
           .filter((f) => f.type === 'asset' && fonts?.test(f.fileName))
           .map(
             (f) =>
               `<link rel="preload" as="font" type="font/woff2" crossorigin href="${escapeAttr(base + f.fileName)}">`,
           );
-        // The entry and its stylesheet start loading before the picker runs: it blocks the parser.
-        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html)?.[1];
-        const entryCss = [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)];
+        // The picker runs the entry once the first frame is painted (see entry_start.ts).
+        const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (!entryTag) throw new Error('first screens: index.html has no entry module to start');
+        const entry = entryTag[1];
+        // The entry's stylesheet is written into the page too, with its disabled link for the
+        // loader (the later chunks that share its rules name it), and its file leaves the build.
+        let withEntryCss = html.replace(entryTag[0], '');
+        for (const [tag, href] of html.matchAll(
+          /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
+        )) {
+          const fileName = href.slice(base.length);
+          withEntryCss = withEntryCss.replace(
+            tag,
+            `<style>${styleText(bundle, fileName, base)}</style><link rel="stylesheet" href="${href}" disabled>`,
+          );
+          delete bundle[fileName];
+        }
         const head = [
-          ...(entry ? [`<link rel="modulepreload" crossorigin href="${entry}">`] : []),
-          ...entryCss.map(
-            ([, href]) => `<link rel="preload" as="style" crossorigin href="${href}">`,
-          ),
+          `<template id="${ENTRY_TEMPLATE_ID}"><link rel="modulepreload" crossorigin href="${entry}"></template>`,
           ...fontLinks,
           ...templates,
-          `<script src="${escapeAttr(base + pickerFile.fileName)}"></script>`,
+          `<script>${pickerCode}</script>`,
         ].join('\n    ');
         const body = Object.entries(drawn)
           .map(([name, markup]) => `<div data-first-frame="${name}">${markup}</div>`)
@@ -307,7 +362,8 @@ export function firstScreens({ frames, picker, screens, fonts }) {
         if (!html.includes(headMark) || !html.includes(bodyMark)) {
           throw new Error('first screens: index.html lacks the marks of the picker and the frames');
         }
-        return html.replace(headMark, head).replace(bodyMark, body);
+        const page = withEntryCss.replace(headMark, head).replace(bodyMark, body);
+        return allowInlineScript(page, pickerCode);
       },
     },
   };

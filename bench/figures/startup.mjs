@@ -37,7 +37,21 @@ function scriptList(ctx, urls) {
     .join(', ');
 }
 
-/** The app's entry script (the one index.html names) among those a start fetched, in kB gzipped. */
+/**
+ * The scripts written into the page itself, in kB gzipped: JavaScript the first screen needs like
+ * any file it fetches, though the browser's list of fetched files never shows it.
+ */
+function inlineKb(ctx, url) {
+  const file = ctx.fileFor(url);
+  if (!file) return 0;
+  const html = readFileSync(file, 'utf8');
+  const code = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map((m) => m[1])
+    .join('\n');
+  return code === '' ? 0 : gzipSync(code, { level: 9 }).length / 1024;
+}
+
+/** The app's entry script among those a start fetched, in kB gzipped. */
 function entryKb(ctx, urls) {
   const entry = urls.find((u) => /\/index-[^/]*\.js$/.test(new URL(u).pathname));
   return entry === undefined ? NaN : gzipBytes(ctx, entry) / 1024;
@@ -132,7 +146,7 @@ export async function measure(ctx) {
       const start = await coldStart(ctx, kinds[k]);
       ms[k].push(start.ms);
       drawn[k].push(start.drawnMs);
-      js[k].push(kB(ctx, start.scripts));
+      js[k].push(kB(ctx, start.scripts) + inlineKb(ctx, kinds[k].url));
       scripts[k] = start.scripts;
     }
   }
@@ -140,9 +154,10 @@ export async function measure(ctx) {
   const d = (k) => ctx.median(drawn[k] ?? []);
   const jsKb = (k) => ctx.median(js[k] ?? []);
   for (const k of ['app', 'appLock', 'floor']) {
+    const inline = inlineKb(ctx, kinds[k].url);
     if (scripts[k])
       ctx.note(
-        `scripts before the first screen is live, ${kinds[k].label} (kB gzipped): ${scriptList(ctx, scripts[k])}`,
+        `scripts before the first screen is live, ${kinds[k].label} (kB gzipped): ${inline ? `in the page ${inline.toFixed(1)}, ` : ''}${scriptList(ctx, scripts[k])}`,
       );
   }
   const spread = (k) => {
@@ -209,14 +224,14 @@ export async function measure(ctx) {
       unit: 'ms',
     },
     {
-      name: 'JavaScript fetched before the first question is live, gzipped, vs the bare Preact page',
+      name: 'JavaScript before the first question is live (in the page and fetched), gzipped, vs the bare Preact page',
       value: jsKb('app'),
       baseline: jsKb('floor'),
       unit: 'kB',
       target: '≤ 15 kB',
     },
     {
-      name: 'JavaScript fetched before the lock page is live, gzipped, vs the bare Preact page',
+      name: 'JavaScript before the lock page is live (in the page and fetched), gzipped, vs the bare Preact page',
       value: jsKb('appLock'),
       baseline: jsKb('floor'),
       unit: 'kB',

@@ -4,6 +4,7 @@ import { readFirstScreenHints } from '../platform/first_screen_hint';
 import { CONTRAST_ATTRIBUTE } from './contrast_choice';
 import { keepEarlyInput } from './early_input';
 import { FIRST_SCREEN_ATTRIBUTE, drawnScreen } from './first_screen';
+import { startFrame } from './entry_start';
 
 const hints = readFirstScreenHints();
 const screen = drawnScreen(hints);
@@ -11,6 +12,5 @@ const root = document.documentElement;
 root.setAttribute(FIRST_SCREEN_ATTRIBUTE, screen);
 // Her stronger look from the first frame, not from when the app has read her choice.
 if (hints.contrastMore) root.setAttribute(CONTRAST_ATTRIBUTE, 'more');
-const files = document.getElementById(`first-screen-${screen}`);
-if (files instanceof HTMLTemplateElement) document.head.append(files.content.cloneNode(true));
 keepEarlyInput();
+startFrame(screen);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { parseProtectedPin, pinMatches, protectPin } from '../../src/models/cycle_data';
 import { AVATAR_HOST } from '../../src/settings';
@@ -456,7 +457,6 @@ test('the Content-Security-Policy blocks remote and inline scripts and foreign i
       .map(([name, ...sources]) => [name, sources]),
   );
   expect(policy.get('default-src')).toEqual(["'self'"]);
-  expect(policy.get('script-src')).toEqual(["'self'"]);
   expect(policy.get('object-src')).toEqual(["'none'"]);
   expect(policy.get('base-uri')).toEqual(["'none'"]);
   expect(policy.get('connect-src')).toEqual(["'self'", `https://${AVATAR_HOST}`]);
@@ -465,10 +465,14 @@ test('the Content-Security-Policy blocks remote and inline scripts and foreign i
   expect([...(policy.get('img-src') ?? [])].sort()).toEqual(
     ["'self'", 'blob:', `https://${AVATAR_HOST}`].sort(),
   );
-  // The only script the page loads is its own bundle.
-  const scripts = [...html.matchAll(/<script\b[^>]*>/g)].map((m) => m[0]);
-  expect(scripts.length).toBeGreaterThan(0);
-  for (const tag of scripts) expect(tag).toMatch(/src="\.\/assets\/[^"]+\.js"/);
+  // The page's one script is its inline first script, which the policy lets run by its digest
+  // alone: no other inline script may run, and every other script comes from the app's files.
+  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
+  expect(scripts).toHaveLength(1);
+  const [, attributes = '', code = ''] = scripts[0] ?? [];
+  expect(attributes.trim()).toBe('');
+  const digest = createHash('sha256').update(code).digest('base64');
+  expect(policy.get('script-src')).toEqual(["'self'", `'sha256-${digest}'`]);
 });
 
 test('the Content-Security-Policy lets no form be sent and no frame load, not even her own pages', async ({

@@ -50,6 +50,12 @@ test('back and Escape do not leave the lock page', async ({ page }) => {
   await page.goto('./');
   await expect(lockPages(page)).toHaveCount(1);
   const lock = page.getByRole('dialog', { name: 'Kirel App Protegida' });
+  // The browser's back reaches the app once its run has put the history entry back stands for;
+  // before, like any page whose script has not run, back leaves it (her home stays unseen).
+  await page.waitForFunction(() => {
+    const state: unknown = history.state;
+    return typeof state === 'object' && state !== null && 'kirelBack' in state;
+  });
   await page.goBack();
   // The browser lets a page refuse one Escape; the next ones close a dialog by themselves.
   for (let i = 0; i < 3; i++) await page.keyboard.press('Escape');

@@ -140,24 +140,34 @@ test('the page stays light in dark mode, native controls included', async ({ pag
   expect(schemes).toEqual(['light', 'light', 'light']);
 });
 
-test('fetches each stylesheet once, the first screen’s own included', async ({ page }) => {
+test('fetches each stylesheet once at most, and the first screen’s own never: the page holds them', async ({
+  page,
+}) => {
   const site = await serveBuild();
   try {
     await page.goto(site.url);
     await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
-    // The page's first script adds the first screen's stylesheets before the first paint.
-    const added = await page
-      .locator('head link[rel="stylesheet"][blocking="render"]')
-      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
-    expect(added.length).toBeGreaterThan(0);
-    // Every stylesheet the page took, and how often the server was asked for it.
-    const sheets = await page.evaluate(() =>
-      [...document.styleSheets].flatMap((s) => (s.href ? [new URL(s.href).pathname] : [])),
+    // The page's first script writes the first screen's stylesheets in before the first paint.
+    const written = await page
+      .locator('head style[data-sheet]')
+      .evaluateAll((styles) =>
+        styles.map(
+          (s) => new URL((s as HTMLStyleElement).dataset.sheet ?? '', location.href).pathname,
+        ),
+      );
+    expect(written.length).toBeGreaterThan(0);
+    const applied = await page.evaluate(
+      () => [...document.styleSheets].filter((s) => s.ownerNode instanceof HTMLStyleElement).length,
     );
-    for (const path of added) expect(sheets).toContain(path);
+    expect(applied).toBeGreaterThan(written.length);
+    // On to the next step, whose code brings stylesheets of its own.
+    await page.getByRole('textbox', { name: 'Tu nombre' }).fill('Ana');
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await expect(page.locator('[data-step="1"]:not([inert])')).toBeVisible();
     const fetched = [...site.hits].filter(([path]) => path.endsWith('.css'));
-    expect(fetched.length).toBeGreaterThanOrEqual(new Set(sheets).size);
+    expect(fetched.length).toBeGreaterThan(0);
     expect(fetched.filter(([, n]) => n !== 1)).toEqual([]);
+    expect(fetched.map(([path]) => path).filter((path) => written.includes(path))).toEqual([]);
   } finally {
     await site.close();
   }
