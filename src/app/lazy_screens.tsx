@@ -13,7 +13,7 @@ const onboarding = deferred(
   <LoadingPage />,
 );
 // The home page's code and the clock are asked for through the rest of the run, which
-// loads once the first screen is live anyway: the entry carries none of their files' names.
+// loads once the first screen is live anyway: the entry holds no way to them of its own.
 // The clock comes just after the onboarding's first question: a start under the lock reads
 // it only with the store.
 const loadDeviceClock = () => loadRest().then((m) => m.deviceNow);

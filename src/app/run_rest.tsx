@@ -24,7 +24,7 @@ import { MessageBars } from '../navigation/message_bars';
 import { loadFullscreenLayer } from '../navigation/navigator_view';
 import { PageLayer } from '../navigation/page_layer';
 
-/** The home page's code: its many files are named here, not in the entry. */
+/** The home page's code; the entry reaches it only through the rest of the run. */
 export const loadHomeScreen = () =>
   import('../screens/home_screen/home_screen').then((m) => m.HomeScreen);
 
