@@ -105,8 +105,11 @@ export default defineConfig(({ mode, command }) => {
         picker: 'src/app/first_screen_picker.ts',
         screens: {
           onboarding: /src\/screens\/onboarding_screen\/onboarding_screen\.tsx$/,
-          lock: /src\/screens\/lock_screen\/lock_screen\.tsx$/,
-          home: null,
+          lock: [
+            /src\/screens\/lock_screen\/lock_screen\.tsx$/,
+            /src\/navigation\/fullscreen_layer\.tsx$/,
+          ],
+          home: /src\/ui\/loading_indicator\.tsx$/,
         },
         fonts: /poppins-latin-(400|600|700)-normal-[\w-]+\.woff2$/,
       }),
@@ -114,10 +117,16 @@ export default defineConfig(({ mode, command }) => {
     ],
     build: {
       target: 'es2022',
-      // Every browser the app runs in preloads modules itself.
-      modulePreload: { polyfill: false },
+      // No lists of files to fetch ahead inside the code: the page preloads each first screen's
+      // files itself, and every later chunk comes from the phone (the app's own files or the
+      // worker's cache), where fetching its imports as they are found costs next to nothing.
+      // Stylesheets are still fetched with the chunk that needs them.
+      modulePreload: false,
       sourcemap: false,
-      chunkSizeWarningLimit: 800,
+      // A few passes more than the default minifier makes: each first screen's code is
+      // counted in bytes.
+      minify: 'terser',
+      terserOptions: { compress: { passes: 2 } },
     },
     preview: { host: '127.0.0.1' },
     test: {

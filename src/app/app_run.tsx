@@ -4,6 +4,7 @@ import type { ReminderScheduler } from '../flows/reminder_scheduler';
 import { Arrival } from '../models/arrival';
 import type { MessageBarQueue } from '../navigation/message_bar';
 import { Navigator, type Route } from '../navigation/navigator';
+import type { LaterFrames } from '../navigation/navigator_view';
 import type { AppLinks } from '../screens/app_links';
 import type { FirstScreen } from './first_screen';
 import { HomePage, OnboardingPage, preloadHomeScreen } from './lazy_screens';
@@ -14,8 +15,10 @@ import { RootScreen } from './root_screen';
 export interface RunRest {
   readonly reminders: ReminderScheduler;
   readonly messageBars: MessageBarQueue;
-  /** Drawn beside the stack: the lifecycle's observer and the new version's bar (they draw nothing). */
+  /** Drawn beside the stack: the message bars, the lifecycle's observer and the new version's bar. */
   readonly Observers: ComponentType;
+  /** The frames of pages pushed later, of dialogs and of sheets. */
+  readonly frames: LaterFrames;
 }
 
 /** What one run of the app holds from its start to its end. */

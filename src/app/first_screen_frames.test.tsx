@@ -25,6 +25,8 @@ describe('the drawn first screens', () => {
     expect(drawn.onboarding).toContain('¡Hola! ¿Cómo te llamas?');
     expect(drawn.lock).toContain('Ingresa tu PIN para continuar');
     expect(drawn.home).toContain('data-screen="loading"');
+    // Beneath the lock nobody sees the neutral frame: it is bare, and the lock's start loads no indicator.
+    expect(drawn.lock).not.toContain('data-screen="loading"');
     // The lock's field takes the focus before any script, and holds nothing.
     expect(drawn.lock).toMatch(/<input[^>]*autofocus[^>]*data-testid="pin-input"/);
   });

@@ -1,9 +1,11 @@
 // The frames the build draws into index.html, from the same components and runs the app
 // takes them over with. Read at build time only; nothing of the app imports it.
+import { loadFullscreenLayer } from '../navigation/navigator_view';
 import { startRun } from './app_run';
 import type { FirstScreen } from './first_screen';
 import { KirelApp } from './kirel_app';
 import { loadOnboarding } from './lazy_screens';
+import { loadLoadingIndicator } from './loading_page';
 import { loadLockScreen } from './lock_route';
 
 const SCREENS: readonly FirstScreen[] = ['onboarding', 'lock', 'home'];
@@ -17,7 +19,12 @@ const SAMPLE_PIN: Record<FirstScreen, string> = { onboarding: '', lock: '2468', 
  * markup, so nothing a start reads reaches the page.
  */
 export async function firstScreenFrames() {
-  await Promise.all([loadOnboarding(), loadLockScreen()]);
+  await Promise.all([
+    loadOnboarding(),
+    loadLockScreen(),
+    loadLoadingIndicator(),
+    loadFullscreenLayer(),
+  ]);
   return Object.fromEntries(
     SCREENS.map((screen) => [
       screen,

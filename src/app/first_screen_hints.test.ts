@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { protectPin } from '../models/pin';
-import { CONTRAST_HINT_KEY, PIN_HINT_KEY, WEB_RECORD_KEY } from '../platform/first_screen_hint';
+import { CONTRAST_HINT_KEY, PIN_HINT_KEY } from '../platform/first_screen_hint';
+import { WEB_RECORD_KEY } from '../platform/native_shell';
 import { CYCLE_DATA_KEY, HIGH_CONTRAST_KEY } from '../store/storage_keys';
 import { STORED, loadedStore, onboardingFields, setupStore } from '../store/test_fixtures';
 import { followFirstScreenHints } from './first_screen_hints';

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { CycleProviderScope } from '../bindings/cycle_store';
 import { MessageBarScope } from '../navigation/message_bar';
-import { MessageBars } from '../navigation/message_bars';
 import { NavigatorView } from '../navigation/navigator_view';
 import { NavigatorScope } from '../navigation/route_context';
 import { AppLinksScope } from '../screens/app_links';
@@ -31,8 +30,7 @@ export function KirelApp({ run }: { run: AppRun }) {
       <NavigatorScope stack={run.stack}>
         <AppLinksScope links={run.links}>
           <MessageBarScope queue={run.messageBars}>
-            <NavigatorView />
-            {rest && <MessageBars queue={rest.messageBars} />}
+            <NavigatorView later={rest?.frames} />
             {rest && <rest.Observers />}
           </MessageBarScope>
         </AppLinksScope>

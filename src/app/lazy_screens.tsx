@@ -1,23 +1,23 @@
-import { LoadingIndicator } from '../ui/loading_indicator';
 import { deferred } from '../bindings/deferred';
+import { LoadingPage } from './loading_page';
+import { loadRest } from './rest_code';
 
 // The onboarding and the home page are chunks of their own, so a start loads
 // only the one it shows, and each loads the other only when it is needed.
-// The clock comes just after the onboarding's first question: a start under the lock reads it
-// only with the store.
-const loadDeviceClock = () => import('../platform/clock').then((m) => m.deviceNow);
 const onboarding = deferred(
   () =>
     import('../screens/onboarding_screen/onboarding_screen').then(({ OnboardingScreen }) => {
       const OnDeviceClock = () => <OnboardingScreen loadClock={loadDeviceClock} />;
       return OnDeviceClock;
     }),
-  <LoadingIndicator />,
+  <LoadingPage />,
 );
-const home = deferred(
-  () => import('../screens/home_screen/home_screen').then((m) => m.HomeScreen),
-  <LoadingIndicator />,
-);
+// The home page's code and the clock are asked for through the rest of the run, which
+// loads once the first screen is live anyway: the entry holds no way to them of its own.
+// The clock comes just after the onboarding's first question: a start under the lock reads
+// it only with the store.
+const loadDeviceClock = () => loadRest().then((m) => m.deviceNow);
+const home = deferred(() => loadRest().then((m) => m.loadHomeScreen()), <LoadingPage />);
 
 /** Fetches the home page's code ahead of need (while she fills in the onboarding or types her PIN). */
 export function preloadHomeScreen(): void {

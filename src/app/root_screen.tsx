@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useArrivingStore } from '../bindings/cycle_store';
-import { LoadingIndicator } from '../ui/loading_indicator';
+import { useRoute } from '../navigation/route_context';
 import { whenIdle } from '../platform/when_idle';
 import type { FirstScreen } from './first_screen';
 import { HomePage, OnboardingPage, homeScreenArrival, preloadHomeScreen } from './lazy_screens';
+import { LoadingPage } from './loading_page';
 
 type FirstPage = 'onboarding' | 'home' | 'home-under-lock';
 
@@ -17,6 +18,7 @@ type FirstPage = 'onboarding' | 'home' | 'home-under-lock';
  */
 export function RootScreen({ first }: { first: FirstScreen }) {
   const store = useArrivingStore();
+  const route = useRoute();
   const loaded = store !== null && !store.isLoading;
   // Chosen once, when the load ends: later changes (an erase that fails and
   // gives her record back) never swap the page under her.
@@ -37,9 +39,12 @@ export function RootScreen({ first }: { first: FirstScreen }) {
     };
   }, [page]);
   if (page === 'onboarding') return <OnboardingPage />;
-  // The home page needs the record; until the store holds it, the neutral frame.
-  if (page === null || !loaded) return <LoadingIndicator />;
-  if (page === 'home-under-lock' && !homeArrived) return <LoadingIndicator />;
+  // The home page needs the record; until the store holds it (and, under the start lock, until
+  // its code has come), the neutral frame: bare while the lock covers it, where nobody sees it,
+  // so the lock's start loads no progress indicator.
+  if (page === null || !loaded || (page === 'home-under-lock' && !homeArrived)) {
+    return route.covered ? null : <LoadingPage />;
+  }
   return <HomePage />;
 }
 

@@ -3,6 +3,11 @@ import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-700.css';
 import '../index.css';
+// Both first screens draw buttons and glyphs: their code comes in the entry, not in one file
+// more fetched before either screen is live.
+import '../ui/button';
+import '../ui/icon';
+import { loadFullscreenLayer } from '../navigation/navigator_view';
 import { afterNextPaint } from '../platform/after_paint';
 import { readStartText } from '../platform/first_read';
 import { startRecordOf, type StartRecord } from '../store/start_record';
@@ -11,14 +16,16 @@ import { replayEarlyInput } from './early_input';
 import { FIRST_SCREEN_ATTRIBUTE, liveScreen, type FirstScreen } from './first_screen';
 import { KirelApp } from './kirel_app';
 import { loadOnboarding } from './lazy_screens';
+import { loadLoadingIndicator } from './loading_page';
 import { loadLockScreen } from './lock_route';
+import { loadRest } from './rest_code';
 
 /** Set once the first screen answers her: drawn and taken over, or drawn by the app itself. */
 const FIRST_SCREEN_LIVE_MARK = 'kirel:first-screen-live';
 
 /**
- * The drawn frame of `first`, the others gone; a new one where the page holds
- * none (the development server draws nothing).
+ * The drawn frame of `first`, the others gone; the page's root itself where the
+ * page holds none (the development server draws nothing).
  */
 function takeFrame(container: HTMLElement, first: FirstScreen): { node: Element; drawn: boolean } {
   let chosen: Element | null = null;
@@ -28,11 +35,7 @@ function takeFrame(container: HTMLElement, first: FirstScreen): { node: Element;
   }
   // Shown from now, whichever the page's first script picked without her record.
   document.documentElement.setAttribute(FIRST_SCREEN_ATTRIBUTE, first);
-  if (chosen) return { node: chosen, drawn: true };
-  const node = document.createElement('div');
-  node.setAttribute('data-first-frame', first);
-  container.replaceChildren(node);
-  return { node, drawn: false };
+  return chosen ? { node: chosen, drawn: true } : { node: container, drawn: false };
 }
 
 /**
@@ -46,7 +49,10 @@ export async function main(): Promise<void> {
   const first = liveScreen(start);
   // Preloaded by the page's first script; a failure shows the indicator until it arrives.
   if (first === 'onboarding') await loadOnboarding().catch(() => undefined);
-  if (first === 'lock') await loadLockScreen().catch(() => undefined);
+  if (first === 'lock') {
+    await Promise.all([loadLockScreen(), loadFullscreenLayer()]).catch(() => undefined);
+  }
+  if (first === 'home') await loadLoadingIndicator().catch(() => undefined);
   const run = startRun(first, start.kind === 'record' ? start.pin : '');
   const frame = takeFrame(container, first);
   const app = <KirelApp run={run} />;
@@ -55,7 +61,5 @@ export async function main(): Promise<void> {
   performance.mark(FIRST_SCREEN_LIVE_MARK);
   replayEarlyInput();
   // After the frame that shows the screen live: the rest's compile would hold that frame back.
-  afterNextPaint(
-    () => void import('./run_rest').then(({ startRest }) => run.rest.settle(startRest(run))),
-  );
+  afterNextPaint(() => void loadRest().then(({ startRest }) => run.rest.settle(startRest(run))));
 }

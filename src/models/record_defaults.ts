@@ -16,12 +16,21 @@ export interface NumberRange {
   readonly max: number;
 }
 
+/**
+ * A frozen range, marked free of side effects for the bundler: a screen that reads only a
+ * constant of this file (the PIN's length, inlined) then loads none of it.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+function range(min: number, max: number): NumberRange {
+  return Object.freeze({ min, max });
+}
+
 // Far wider than any body: these only keep the arithmetic sound (a cycle of
 // 0 days divides by zero, a million bleeding days runs past any date), they
 // are no medical limits.
-export const CYCLE_LENGTH_RANGE: NumberRange = Object.freeze({ min: 1, max: 365 });
-export const PERIOD_DURATION_RANGE: NumberRange = Object.freeze({ min: 0, max: 60 });
-export const AGE_RANGE: NumberRange = Object.freeze({ min: 0, max: 120 });
+export const CYCLE_LENGTH_RANGE = range(1, 365);
+export const PERIOD_DURATION_RANGE = range(0, 60);
+export const AGE_RANGE = range(0, 120);
 
 /** Whether `n` is a whole number within `range`. */
 export function isWithin(range: NumberRange, n: number | null | undefined): n is number {

@@ -2,8 +2,10 @@ import { render } from 'preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { Navigator } from './navigator';
-import { NavigatorView, loadOverlays } from './navigator_view';
+import { NavigatorView, loadFullscreenLayer, type LaterFrames } from './navigator_view';
+import { PageLayer } from './page_layer';
 import { NavigatorScope } from './route_context';
+import { RouteOverlay } from './route_overlays';
 
 let host: HTMLElement | null = null;
 let clicks = 0;
@@ -23,7 +25,7 @@ function mount(): Navigator {
   document.body.append(host);
   render(
     <NavigatorScope stack={stack}>
-      <NavigatorView />
+      <NavigatorView later={{ Page: PageLayer, Overlay: RouteOverlay }} />
     </NavigatorScope>,
     host,
   );
@@ -33,8 +35,8 @@ function mount(): Navigator {
 const settle = () => new Promise((r) => setTimeout(r, 50));
 const beneath = () => document.querySelector<HTMLButtonElement>('[data-beneath]')!;
 
-// Dialogs' and sheets' frames load on demand; here they are there from the start.
-beforeAll(() => loadOverlays());
+// The lock page's frame loads on demand; here it is there from the start.
+beforeAll(() => loadFullscreenLayer());
 
 afterEach(() => {
   if (host) render(null, host);
@@ -97,6 +99,28 @@ describe('the stack on native dialogs', () => {
     await settle();
     beneath().focus();
     expect(document.activeElement).toBe(beneath());
+  });
+
+  it('a page pushed before the later frames have come covers the first page, and shows once they do', async () => {
+    const stack = new Navigator(<Root />);
+    host = document.createElement('div');
+    document.body.append(host);
+    const draw = (later?: LaterFrames) =>
+      render(
+        <NavigatorScope stack={stack}>
+          <NavigatorView later={later} />
+        </NavigatorScope>,
+        host!,
+      );
+    draw();
+    void stack.push(<button type="button">Arriba</button>, { kind: 'page', name: 'store' });
+    const first = document.querySelector('[data-route="root"]')!;
+    await expect.poll(() => first.getAttribute('aria-hidden')).toBe('true');
+    expect(document.querySelector('[data-route="store"]')).toBeNull();
+
+    draw({ Page: PageLayer, Overlay: RouteOverlay });
+    await expect.poll(() => document.querySelector('[data-route="store"]')).not.toBeNull();
+    expect(document.querySelector('[data-route="root"]')).toBe(first);
   });
 
   it('popping a lock above another leaves the one beneath fully usable', async () => {

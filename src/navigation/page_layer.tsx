@@ -2,30 +2,26 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { prefersReducedMotion, swallow } from './input_guards';
 import type { RouteEntry } from './navigator';
-import styles from './navigator_view.module.css';
+import styles from './page_layer.module.css';
 
 /** Longest page entrance we wait for before letting taps through anyway. */
 const ENTER_FALLBACK_MS = 800;
 
-/**
- * One page of the stack. A page coming in lets taps through only once its
- * entrance has ended, and a page going out keeps taking them until it has
- * gone: a quick second tap never reaches a page she has not seen yet.
- */
-export function PageLayer({
-  entry,
-  covered,
-  underPage,
-  onExited,
-  children,
-}: {
+export interface PageLayerProps {
   entry: RouteEntry;
   covered: boolean;
   /** Another page lies above it (not only the lock page, a modal dialog already). */
   underPage: boolean;
   onExited: () => void;
   children: ComponentChildren;
-}) {
+}
+
+/**
+ * One page pushed on the stack. A page coming in lets taps through only once
+ * its entrance has ended, and a page going out keeps taking them until it has
+ * gone: a quick second tap never reaches a page she has not seen yet.
+ */
+export function PageLayer({ entry, covered, underPage, onExited, children }: PageLayerProps) {
   const animated = !entry.initial && !prefersReducedMotion();
   const [entered, setEntered] = useState(!animated);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { WEB_RECORD_KEY, isNativeShell } from './first_screen_hint';
+import { WEB_RECORD_KEY, isNativeShell } from './native_shell';
 
 /** The preferences key of her record (the store's `CYCLE_DATA_KEY`). */
 const RECORD_KEY = 'cycle_data';

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { PIN_HINT_KEY, WEB_RECORD_KEY, readFirstScreenHints } from './first_screen_hint';
+import { PIN_HINT_KEY, readFirstScreenHints } from './first_screen_hint';
+import { WEB_RECORD_KEY } from './native_shell';
 
 type Shell = { androidBridge?: unknown };
 

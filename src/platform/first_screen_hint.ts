@@ -8,12 +8,12 @@
  * record itself once it is read.
  */
 
+import { WEB_RECORD_KEY, isNativeShell } from './native_shell';
+
 /** Present ("1") while the stored record has a PIN. */
 export const PIN_HINT_KEY = 'kirel_pin_set';
 /** Present ("1") while her "Más contraste" is on. */
 export const CONTRAST_HINT_KEY = 'kirel_contrast_more';
-/** Where Capacitor's web preferences keep the record (the store reads it through them). */
-export const WEB_RECORD_KEY = 'CapacitorStorage.cycle_data';
 
 export interface FirstScreenHints {
   /** The hint says a PIN is set. */
@@ -24,18 +24,6 @@ export interface FirstScreenHints {
   readonly recordHere: boolean;
   /** The hint says she turned "Más contraste" on. */
   readonly contrastMore: boolean;
-}
-
-/** What Capacitor's Android runtime puts in the page before any of its scripts. */
-interface NativeShell {
-  Capacitor?: { isNativePlatform?: () => boolean };
-  androidBridge?: unknown;
-}
-
-/** In the Android app, asked before the app's code (and Capacitor's) has loaded. */
-export function isNativeShell(): boolean {
-  const shell = globalThis as NativeShell;
-  return shell.Capacitor?.isNativePlatform?.() === true || shell.androidBridge !== undefined;
 }
 
 function storage(): Storage | null {

@@ -102,6 +102,27 @@ test.describe('from the first frame', () => {
   }
 });
 
+test('beneath the start lock the neutral frame is bare; unlocked before her home page has come, the progress indicator shows until it does', async ({
+  page,
+}) => {
+  await seedLocked(page, '1357');
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/home_screen-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('./');
+  await expect(page.getByTestId('pin-input')).toBeFocused();
+  await expect(page.locator('[data-screen="loading"]')).toHaveCount(0);
+  await page.keyboard.type('1357');
+  await expect(lockPages(page)).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+  release();
+  await expect(page.locator('[data-screen="home"]')).toBeVisible();
+  await expect(page.locator('[data-screen="loading"]')).toHaveCount(0);
+});
+
 test('four digits typed the moment the field has the focus open the app once it runs', async ({
   page,
 }) => {
@@ -154,6 +175,8 @@ test('a name typed at once is kept, in the same field, and her tap on "Siguiente
   hold();
   await expect(page.getByText('Conozcámonos un poco')).toBeVisible();
   await page.getByRole('button', { name: 'Siguiente' }).click();
+  // The PIN step takes the focus as it comes into view.
+  await expect(page.getByTestId('pin-input')).toBeFocused();
   await page.keyboard.type('1357');
   await page.getByRole('button', { name: 'Siguiente' }).click();
   await page.getByRole('button', { name: 'Comenzar' }).click();
@@ -214,6 +237,7 @@ test.describe('after use', () => {
     await page.getByRole('textbox', { name: 'Tu nombre' }).fill('Zenobia');
     await page.getByRole('button', { name: 'Siguiente' }).click();
     await page.getByRole('button', { name: 'Siguiente' }).click();
+    await expect(page.getByTestId('pin-input')).toBeFocused();
     await page.keyboard.type('1357');
     await page.getByRole('button', { name: 'Siguiente' }).click();
     await page.getByRole('button', { name: 'Comenzar' }).click();

@@ -90,7 +90,7 @@ describe('import directions', () => {
     [
       'a screen importing the app',
       'src/screens/lock_screen/lock_screen.tsx',
-      "import { HomePage } from '../../app/lazy_screens';\nexport const x = HomePage;",
+      "import { LoadingPage } from '../../app/loading_page';\nexport const x = LoadingPage;",
       later('screens', 'app'),
     ],
     [

@@ -3,6 +3,7 @@ import type { DateTime } from '../../models/date_time';
 import { TextField } from '../../ui/text_field';
 import * as glyphs from '../../ui/glyphs';
 import { DateBox } from './date_box';
+import { readAge, readCycleLength, readPeriodDuration } from './onboarding_fields';
 import { NEXT, StepButton, StepCard, StepHeading } from './step_card';
 import styles from './cycle_step.module.css';
 
@@ -47,10 +48,11 @@ function NumberField({
 export interface CycleStepProps {
   lastPeriodDate: DateTime;
   today: () => DateTime;
-  onAge: (text: string) => void;
+  /** Each number field answers the number it reads in her text, its default where there is none. */
+  onAge: (age: number) => void;
   onDate: (day: DateTime) => void;
-  onCycleLength: (text: string) => void;
-  onPeriodDuration: (text: string) => void;
+  onCycleLength: (days: number) => void;
+  onPeriodDuration: (days: number) => void;
   onNext: () => void;
 }
 
@@ -60,7 +62,11 @@ export function CycleStep(props: CycleStepProps) {
   return (
     <StepCard>
       <StepHeading>{HEADING}</StepHeading>
-      <NumberField label={AGE_LABEL} hint={AGE_HINT} onText={props.onAge} />
+      <NumberField
+        label={AGE_LABEL}
+        hint={AGE_HINT}
+        onText={(text) => props.onAge(readAge(text))}
+      />
       <div>
         <p id={dateLabelId} class={styles.label}>
           {DATE_LABEL}
@@ -77,13 +83,13 @@ export function CycleStep(props: CycleStepProps) {
           label={CYCLE_LENGTH_LABEL}
           hint={CYCLE_LENGTH_HINT}
           small
-          onText={props.onCycleLength}
+          onText={(text) => props.onCycleLength(readCycleLength(text))}
         />
         <NumberField
           label={PERIOD_DURATION_LABEL}
           hint={PERIOD_DURATION_HINT}
           small
-          onText={props.onPeriodDuration}
+          onText={(text) => props.onPeriodDuration(readPeriodDuration(text))}
         />
       </div>
       <StepButton label={NEXT} icon={glyphs.arrowForward} onClick={props.onNext} />

@@ -19,9 +19,10 @@ import {
 import styles from './onboarding_screen.module.css';
 
 // Only the first step is on the first screen's path; the others come once it is live.
-const cycleStep = deferred(() => import('./cycle_step').then((m) => m.CycleStep));
-const pinStep = deferred(() => import('./pin_step').then((m) => m.PinStep));
-const symptomsStep = deferred(() => import('./symptoms_step').then((m) => m.SymptomsStep));
+const loadLaterSteps = () => import('./later_steps').then((m) => m.LATER_STEPS);
+const cycleStep = deferred(() => loadLaterSteps().then((steps) => steps.CycleStep));
+const pinStep = deferred(() => loadLaterSteps().then((steps) => steps.PinStep));
+const symptomsStep = deferred(() => loadLaterSteps().then((steps) => steps.SymptomsStep));
 const CycleStep = cycleStep.Component;
 const PinStep = pinStep.Component;
 const SymptomsStep = symptomsStep.Component;
@@ -102,10 +103,10 @@ export function OnboardingScreen({ loadClock }: { loadClock: () => Promise<() =>
         key="cycle"
         lastPeriodDate={state.lastPeriodDate}
         today={now}
-        onAge={(text) => dispatch({ type: 'age', text })}
+        onAge={(value) => dispatch({ type: 'age', value })}
         onDate={(date) => dispatch({ type: 'lastPeriodDate', date })}
-        onCycleLength={(text) => dispatch({ type: 'cycleLength', text })}
-        onPeriodDuration={(text) => dispatch({ type: 'periodDuration', text })}
+        onCycleLength={(value) => dispatch({ type: 'cycleLength', value })}
+        onPeriodDuration={(value) => dispatch({ type: 'periodDuration', value })}
         onNext={nextPage}
       />
     ) : null,

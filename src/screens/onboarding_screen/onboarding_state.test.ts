@@ -8,6 +8,7 @@ import {
   type OnboardingAction,
   type OnboardingState,
 } from './onboarding_state';
+import { readAge, readCycleLength, readPeriodDuration } from './onboarding_fields';
 
 const NOW = DateTime.local(2024, 6, 20, 15, 30, 45, 123);
 
@@ -39,7 +40,7 @@ describe('onboarding steps', () => {
       [
         { type: 'name', text: 'Ana' },
         { type: 'next', from: 0 },
-        { type: 'age', text: 'abc' },
+        { type: 'age', value: readAge('abc') },
         { type: 'next', from: 1 },
       ],
       2,
@@ -123,10 +124,10 @@ describe('the fields handed to the store', () => {
   it('follow the last text of each number field; clearing one restores its default', () => {
     const fields = fieldsOf(
       run(
-        { type: 'age', text: ' 16 ' },
-        { type: 'cycleLength', text: '30' },
-        { type: 'cycleLength', text: '' },
-        { type: 'periodDuration', text: '7' },
+        { type: 'age', value: readAge(' 16 ') },
+        { type: 'cycleLength', value: readCycleLength('30') },
+        { type: 'cycleLength', value: readCycleLength('') },
+        { type: 'periodDuration', value: readPeriodDuration('7') },
         { type: 'lastPeriodDate', date: DateTime.local(2024, 6, 10) },
       ),
     );

@@ -6,18 +6,6 @@ import {
   DEFAULT_PERIOD_DURATION,
   PIN_LENGTH,
 } from '../../models/record_defaults';
-import { readAge, readCycleLength, readPeriodDuration } from './onboarding_fields';
-
-/** The symptom chips, in the order shown; the labels are what the record stores. */
-export const SYMPTOM_CATALOGUE = [
-  'Cólicos',
-  'Acné',
-  'Cambios de humor',
-  'Cansancio',
-  'Dolor de cabeza',
-  'Sensibilidad en pechos',
-  'Antojos',
-] as const;
 
 /** Steps in order: 0 name, 1 cycle, 2 PIN, 3 symptoms. */
 export const STEP_COUNT = 4;
@@ -42,9 +30,10 @@ export interface OnboardingState {
 
 export type OnboardingAction =
   | { type: 'name'; text: string }
-  | { type: 'age'; text: string }
-  | { type: 'cycleLength'; text: string }
-  | { type: 'periodDuration'; text: string }
+  /** The numbers as their fields read what she typed (a default where it is unreadable). */
+  | { type: 'age'; value: number }
+  | { type: 'cycleLength'; value: number }
+  | { type: 'periodDuration'; value: number }
   | { type: 'lastPeriodDate'; date: DateTime }
   /** The clock read as the page opened: the last period's date until she picks one. */
   | { type: 'opened'; today: DateTime }
@@ -82,11 +71,11 @@ export function onboardingReducer(
     case 'name':
       return { ...state, name: action.text };
     case 'age':
-      return { ...state, age: readAge(action.text) };
+      return { ...state, age: action.value };
     case 'cycleLength':
-      return { ...state, cycleLength: readCycleLength(action.text) };
+      return { ...state, cycleLength: action.value };
     case 'periodDuration':
-      return { ...state, periodDuration: readPeriodDuration(action.text) };
+      return { ...state, periodDuration: action.value };
     case 'lastPeriodDate':
       return { ...state, lastPeriodDate: action.date };
     case 'opened':

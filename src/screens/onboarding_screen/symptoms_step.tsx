@@ -1,8 +1,18 @@
 import { Chip } from '../../ui/chip';
 import * as glyphs from '../../ui/glyphs';
-import { SYMPTOM_CATALOGUE } from './onboarding_state';
 import { StepButton, StepCard, StepHeading, StepText } from './step_card';
 import styles from './symptoms_step.module.css';
+
+/** The symptom chips, in the order shown; the labels are what the record stores. */
+const SYMPTOM_CATALOGUE = [
+  'Cólicos',
+  'Acné',
+  'Cambios de humor',
+  'Cansancio',
+  'Dolor de cabeza',
+  'Sensibilidad en pechos',
+  'Antojos',
+] as const;
 
 const HEADING = 'Síntomas comunes';
 const TEXT =
