@@ -46,7 +46,8 @@ async function bundlePicker(root, entry) {
       write: false,
       emptyOutDir: false,
       copyPublicDir: false,
-      minify: true,
+      minify: 'terser',
+      terserOptions: { compress: { passes: 2 } },
       target: 'es2022',
       lib: { entry, formats: ['iife'], name: 'kirelFirstScreen', fileName: () => PICKER_NAME },
     },
@@ -349,6 +350,8 @@ export function firstScreens({ frames, picker, screens, fonts }) {
           delete bundle[fileName];
         }
         const head = [
+          // No frame is painted before the drawn screens are all read: never an empty first one.
+          '<link rel="expect" href="#root" blocking="render">',
           `<template id="${ENTRY_TEMPLATE_ID}"><link rel="modulepreload" crossorigin href="${entry}"></template>`,
           ...fontLinks,
           ...templates,

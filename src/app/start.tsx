@@ -8,7 +8,6 @@ import '../index.css';
 import '../ui/button';
 import '../ui/icon';
 import { loadFullscreenLayer } from '../navigation/navigator_view';
-import { afterNextPaint } from '../platform/after_paint';
 import { readStartText } from '../platform/first_read';
 import { startRecordOf, type StartRecord } from '../store/start_record';
 import { startRun } from './app_run';
@@ -60,6 +59,10 @@ export async function main(): Promise<void> {
   else render(app, frame.node);
   performance.mark(FIRST_SCREEN_LIVE_MARK);
   replayEarlyInput();
-  // After the frame that shows the screen live: the rest's compile would hold that frame back.
-  afterNextPaint(() => void loadRest().then(({ startRest }) => run.rest.settle(startRest(run))));
+  // After the frame that shows the screen live (a task queued from its animation frame runs once
+  // it is painted): the rest's compile would hold that frame back. A hidden page, which paints no
+  // frame, loads it once she sees the page.
+  requestAnimationFrame(() =>
+    setTimeout(() => void loadRest().then(({ startRest }) => run.rest.settle(startRest(run)))),
+  );
 }
