@@ -218,3 +218,38 @@ export async function coldStart(ctx, kind, { before, after } = {}) {
     await session.close();
   }
 }
+
+/**
+ * In the page: marks `bench:unlock-key` at the next keydown (the trace's window starts with its
+ * task) and `bench:first-screen` once the frame that shows the home page without the lock is
+ * painted, as the unlock figure counts it; resolves `__unlocked` with the ms between.
+ */
+export function watchUnlock() {
+  window.__unlocked = new Promise((ok) => {
+    let t0;
+    addEventListener(
+      'keydown',
+      (e) => {
+        t0 = e.timeStamp;
+        performance.mark('bench:unlock-key');
+      },
+      { capture: true, once: true },
+    );
+    const lockShown = () =>
+      [...document.querySelectorAll('[data-route="lock"]')].some((el) => el.checkVisibility());
+    const homeShown = () => document.querySelector('[data-screen="home"]')?.checkVisibility();
+    const observer = new MutationObserver(() => {
+      if (t0 === undefined || lockShown() || !homeShown()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          performance.mark('bench:first-screen');
+          ok(performance.now() - t0);
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+}

@@ -13,6 +13,7 @@ import {
   protectedPin,
   recordText,
   startKinds,
+  watchUnlock,
 } from './pages.mjs';
 
 // DevTools' own set, less its screenshots and its sampler (the profile is taken in a run of its own).
@@ -191,41 +192,6 @@ export function derivations(trace, start) {
 }
 
 /**
- * In the page: marks `bench:unlock-key` at the next keydown (the trace's window starts with its
- * task) and `bench:first-screen` once the frame that shows the home page without the lock is
- * painted, as the unlock figure counts it; resolves `__unlocked` with the ms between.
- */
-function markUnlock() {
-  window.__unlocked = new Promise((ok) => {
-    let t0;
-    addEventListener(
-      'keydown',
-      (e) => {
-        t0 = e.timeStamp;
-        performance.mark('bench:unlock-key');
-      },
-      { capture: true, once: true },
-    );
-    const lockShown = () =>
-      [...document.querySelectorAll('[data-route="lock"]')].some((el) => el.checkVisibility());
-    const homeShown = () => document.querySelector('[data-screen="home"]')?.checkVisibility();
-    const observer = new MutationObserver(() => {
-      if (t0 === undefined || lockShown() || !homeShown()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          performance.mark('bench:first-screen');
-          ok(performance.now() - t0);
-        };
-        channel.port2.postMessage(null);
-      });
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  });
-}
-
-/**
  * One throttled unlock, its fourth digit to the home page painted, under the profiler or a trace
  * (`before` starts either, `after` stops it), from a lock page live with three digits typed.
  */
@@ -247,7 +213,7 @@ async function unlockOnce(ctx, { before, after } = {}) {
     await page.keyboard.type(PIN.slice(0, -1));
     // The home page's code and the rest of the run come meanwhile, as when she types.
     await page.waitForTimeout(300);
-    await page.evaluate(markUnlock);
+    await page.evaluate(watchUnlock);
     await before?.(session);
     await page.keyboard.type(PIN.slice(-1));
     const unlocked = await page.evaluate(() => window.__unlocked);

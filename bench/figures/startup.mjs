@@ -16,6 +16,7 @@ import {
   protectedPin,
   recordText,
   startKinds,
+  watchUnlock,
 } from '../pages.mjs';
 
 export const title = 'Start-up';
@@ -55,27 +56,6 @@ function inlineKb(ctx, url) {
 function entryKb(ctx, urls) {
   const entry = urls.find((u) => /\/index-[^/]*\.js$/.test(new URL(u).pathname));
   return entry === undefined ? NaN : gzipBytes(ctx, entry) / 1024;
-}
-
-/** In the page: resolves `__unlocked` with the ms from the next keydown to the painted home page. */
-function watchUnlock() {
-  window.__unlocked = new Promise((ok) => {
-    let t0;
-    addEventListener('keydown', (e) => (t0 = e.timeStamp), { capture: true, once: true });
-    const lockShown = () =>
-      [...document.querySelectorAll('[data-route="lock"]')].some((el) => el.checkVisibility());
-    const homeShown = () => document.querySelector('[data-screen="home"]')?.checkVisibility();
-    const observer = new MutationObserver(() => {
-      if (t0 === undefined || lockShown() || !homeShown()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => ok(performance.now() - t0);
-        channel.port2.postMessage(null);
-      });
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  });
 }
 
 /** In the page: one bare PBKDF2 derivation at the stored PIN's cost. */
