@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/preact';
+import { render as draw } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from './deferred';
 
@@ -47,6 +48,22 @@ describe('deferred', () => {
     });
     expect(screen.getByText('page of Ana')).toBeTruthy();
     expect(await settled(page.arrival)).toBe(true);
+  });
+
+  it('shows the page whose code came, preloaded elsewhere, between its draw and its effects', async () => {
+    let arrive: (page: typeof Page) => void = () => {};
+    const page = deferred(() => new Promise<typeof Page>((resolve) => (arrive = resolve)), 'wait');
+    const host = document.body.appendChild(document.createElement('div'));
+    // Drawn outside act: its effects wait for the next frame, as in the app.
+    draw(<page.Component name="Ana" />, host);
+    expect(host.textContent).toBe('wait');
+    const preloaded = page.preload();
+    arrive(Page);
+    await preloaded;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(host.textContent).toBe('page of Ana');
+    draw(null, host);
+    host.remove();
   });
 
   it('lets a later preload try again after a failed one; arrival waits for the success', async () => {

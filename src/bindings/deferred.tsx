@@ -33,7 +33,12 @@ export function deferred<P extends object>(
   function Deferred(props: P) {
     const [, setReady] = useState(loaded !== null);
     useEffect(() => {
-      if (loaded) return;
+      // The code may have come between the draw and now (preloaded by someone else): the draw
+      // showed the fallback, so draw again.
+      if (loaded) {
+        setReady(true);
+        return;
+      }
       let live = true;
       preload().then(
         () => live && setReady(true),

@@ -140,6 +140,18 @@ test('four digits typed the moment the field has the focus open the app once it 
   await expect(page.getByRole('tab', { name: 'PERFIL' })).toBeVisible();
 });
 
+test('her tap on "¿Olvidaste tu PIN?" of the drawn lock opens its dialog once the app runs', async ({
+  page,
+}) => {
+  await seedLocked(page, '2468');
+  const release = await holdTheApp(page);
+  await page.goto('./', { waitUntil: 'commit' });
+  await page.getByRole('button', { name: '¿Olvidaste tu PIN?' }).click();
+  release();
+  await expect(page.getByRole('dialog', { name: '¿Olvidaste tu PIN?' })).toBeVisible();
+  await expect(lockPages(page)).toHaveCount(1);
+});
+
 test('a name typed at once is kept, in the same field, and her tap on "Siguiente" counts', async ({
   page,
 }) => {
