@@ -35,13 +35,27 @@ describe('leaving and returning', () => {
     expect(removed.sort()).toEqual(['pause', 'resume']);
   });
 
-  it('in a browser is the page hidden and shown again', async () => {
+  it('in a browser is the page hidden and shown again, heard from the call on', async () => {
     native = false;
-    const seen: boolean[] = [];
-    await listenForAppState((active) => seen.push(active));
-    expect([...listeners.keys()]).toEqual(['appStateChange']);
-    listeners.get('appStateChange')?.({ isActive: false });
-    listeners.get('appStateChange')?.({ isActive: true });
-    expect(seen).toEqual([false, true]);
+    const page = Object.assign(new EventTarget(), { hidden: false });
+    vi.stubGlobal('document', page);
+    const turn = (hidden: boolean) => {
+      page.hidden = hidden;
+      page.dispatchEvent(new Event('visibilitychange'));
+    };
+    try {
+      const seen: boolean[] = [];
+      const registered = listenForAppState((active) => seen.push(active));
+      // Not awaited: a departure at that very moment counts.
+      turn(true);
+      turn(false);
+      expect(seen).toEqual([false, true]);
+      expect(listeners.size).toBe(0);
+      (await registered)();
+      turn(true);
+      expect(seen).toEqual([false, true]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
