@@ -83,6 +83,8 @@ export const lockPages = (page: Page) => page.locator('[data-route="lock"]');
 /** Types a PIN into the lock page on top. */
 export async function typePin(page: Page, pin: string): Promise<void> {
   const input = page.getByTestId('pin-input').last();
+  // Typed where she can see it: a start without the hint shows the lock once her record is read.
+  await expect(input).toBeVisible();
   await input.focus();
   await page.keyboard.type(pin);
 }
