@@ -4,7 +4,7 @@ import { MessageBarScope } from '../navigation/message_bar';
 import { NavigatorView } from '../navigation/navigator_view';
 import { NavigatorScope } from '../navigation/route_context';
 import { AppLinksScope } from '../screens/app_links';
-import type { AppRun } from './app_run';
+import type { AppRun } from './run_shape';
 
 const APP_TITLE = 'Kirel App';
 

@@ -12,7 +12,7 @@ import { keepOnlyRecentCheckIns } from '../flows/old_check_ins';
 import { CycleProvider } from '../store/cycle_provider';
 import { prepareServices } from '../store/startup';
 import { startReminders } from './app_reminders';
-import type { AppRun, RunRest } from './app_run';
+import type { AppRun, RunRest } from './run_shape';
 import { followContrastChoice } from './contrast_choice';
 import { followFirstScreenHints } from './first_screen_hints';
 import { LifecycleManager } from './lifecycle_manager';
