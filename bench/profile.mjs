@@ -215,8 +215,10 @@ async function unlockOnce(ctx, { before, after } = {}) {
     await page.waitForTimeout(300);
     await page.evaluate(watchUnlock);
     await before?.(session);
+    // Asked before the key: the call's own work in the page falls outside what it times.
+    const asked = page.evaluate(() => window.__unlocked);
     await page.keyboard.type(PIN.slice(-1));
-    const unlocked = await page.evaluate(() => window.__unlocked);
+    const unlocked = await asked;
     await after?.(session);
     return unlocked;
   } finally {

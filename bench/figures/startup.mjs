@@ -98,8 +98,10 @@ async function unlockTimes(ctx) {
       await page.keyboard.type(PIN.slice(0, -1));
       await page.waitForTimeout(300);
       await page.evaluate(watchUnlock);
+      // Asked before the key: the call's own work in the page falls outside what it times.
+      const unlocked = page.evaluate(() => window.__unlocked);
       await page.keyboard.type(PIN.slice(-1));
-      app.push(await page.evaluate(() => window.__unlocked));
+      app.push(await unlocked);
       // The reference in a quiet page, once the work the app leaves for after that frame is done.
       await page.waitForTimeout(300);
       floor.push(await page.evaluate(bareDerivation, { pin: PIN, iterations: PIN_ITERATIONS }));
