@@ -7,70 +7,41 @@
  * the stored record.
  */
 import type { AgeGiven } from '../../models/age_given';
-import { isPlainPin, protectPin, type CycleData } from '../../models/cycle_data';
+import { isPlainPin, type CycleData } from '../../models/cycle_data';
 import type { DateTime } from '../../models/date_time';
-import { earlierStarts } from '../../cycle/day_number';
-import { ageGivenText, readStoredAgeGiven } from '../age_given';
 import type { CheckInRetention } from '../../cycle/check_in_retention';
-import {
-  CHOICE_KEYS,
-  NO_CHOICES,
-  STORED_CHOICE_KEYS,
-  readChoices,
-  type Choice,
-  type Choices,
-} from '../choices';
+import { ageGivenText } from '../age_given';
+import { CHOICE_KEYS, type Choice, type Choices } from '../choices';
 import { changed, notChanged, type CommandResult, type SaveResult } from '../command_result';
 import type { KeyValueStorageProvider } from '../key_value_storage';
-import { changeBetween, undoneOnto, type HeldRecord, type RecordChange } from '../record_change';
+import { changeBetween, undoneOnto, type RecordChange } from '../record_change';
 import {
   AGE_GIVEN_KEY,
   CHECK_IN_RETENTION_KEY,
-  CYCLE_DATA_KEY,
-  CYCLE_HISTORY_KEY,
-  ERASED_KEYS,
   UNREADABLE_CYCLE_DATA_KEY,
   UNREADABLE_CYCLE_HISTORY_KEY,
 } from '../storage_keys';
 import { StoreEvents } from '../store_events';
-import { readStoredState } from '../stored_state';
-import { UnreadableCopy } from './unreadable_copy';
+import { Erasure } from './erasure';
+import { HeldState, type ErasedState, type UndoneState } from './held_state';
 import { StoredPair } from './stored_pair';
-
-/** Everything an erase lets go of, to be held again when it fails. */
-interface ErasedState {
-  record: CycleData | null;
-  history: readonly DateTime[];
-  choices: Readonly<Choices>;
-  ageGiven: AgeGiven | null;
-  unkeptRecord: string | null;
-  unkeptHistory: string | null;
-}
-
-/** What an undo made memory hold. */
-interface UndoneState {
-  readonly record: CycleData | null;
-  readonly history: readonly DateTime[];
-}
+import { readStoredLoad } from './stored_load';
+import { UnreadableCopy } from './unreadable_copy';
+import { WriteTracker } from './write_tracker';
 
 /** What a failed write does with memory: keep the change, or go back to what it held before. */
 type OnFailure = 'keep' | { readonly before: ErasedState; readonly after: UndoneState };
 
 export class RecordKeeper {
-  #record: CycleData | null = null;
-  /** The earlier starts, oldest first; they belong to the record held. */
-  #history: readonly DateTime[] = [];
-  #choices: Readonly<Choices> = NO_CHOICES;
-  /** The age she gave and its day; null when the day is not known. */
-  #ageGiven: AgeGiven | null = null;
+  readonly #held = new HeldState();
   #loading = true;
   /** Grows at every erase and import: what was offered to undo before it is void. */
   #era = 0;
   readonly events = new StoreEvents();
   private readonly recordCopy: UnreadableCopy;
   private readonly historyCopy: UnreadableCopy;
-  /** Writes started and not yet ended. */
-  private readonly writes = new Set<Promise<unknown>>();
+  readonly #writes = new WriteTracker();
+  readonly #erasure: Erasure;
   /** The record and its history as they are on disk, written together. */
   private readonly pair: StoredPair;
 
@@ -80,28 +51,37 @@ export class RecordKeeper {
   ) {
     this.recordCopy = new UnreadableCopy(UNREADABLE_CYCLE_DATA_KEY, 'cycle data', debugLog);
     this.historyCopy = new UnreadableCopy(UNREADABLE_CYCLE_HISTORY_KEY, 'cycle history', debugLog);
-    const copies = [this.recordCopy, this.historyCopy];
     this.pair = new StoredPair(obtainStorage, this.events, {
-      held: () => this.heldRecord(),
-      protectHeldPin: () => this.protectHeldPin(),
-      copies,
+      held: () => this.#held.heldRecord(),
+      protectHeldPin: () => this.#held.protectPin(),
+      copies: [this.recordCopy, this.historyCopy],
+    });
+    this.#erasure = new Erasure({
+      held: this.#held,
+      copies: { record: this.recordCopy, history: this.historyCopy },
+      pair: this.pair,
+      obtainStorage,
+      events: this.events,
+      writes: this.#writes,
+      voidEarlier: () => this.voidEarlier(),
+      protectPlainPin: () => this.protectPlainPin(),
     });
   }
 
   get record(): CycleData | null {
-    return this.#record;
+    return this.#held.record;
   }
 
   get history(): readonly DateTime[] {
-    return this.#history;
+    return this.#held.history;
   }
 
   get choices(): Readonly<Choices> {
-    return this.#choices;
+    return this.#held.choices;
   }
 
   get ageGiven(): AgeGiven | null {
-    return this.#ageGiven;
+    return this.#held.ageGiven;
   }
 
   get isLoading(): boolean {
@@ -110,25 +90,16 @@ export class RecordKeeper {
 
   async load(): Promise<void> {
     try {
-      const store = await this.obtainStorage();
-      const text = await store.get(CYCLE_DATA_KEY);
-      const historyText = await store.get(CYCLE_HISTORY_KEY);
-      const choiceTexts = new Map<string, string | null>();
-      for (const key of STORED_CHOICE_KEYS) choiceTexts.set(key, await store.get(key));
-      const ageGivenStored = await store.get(AGE_GIVEN_KEY);
-      const state = readStoredState(text, historyText);
-      if (text !== null && state.recordUnreadable) {
-        await this.recordCopy.keep(store, text).catch(() => undefined);
-      }
-      if (historyText !== null && state.historyUnreadable) {
-        await this.historyCopy.keep(store, historyText).catch(() => undefined);
-      }
-      this.pair.loaded(historyText);
+      const stored = await readStoredLoad(await this.obtainStorage(), {
+        record: this.recordCopy,
+        history: this.historyCopy,
+      });
+      this.pair.loaded(stored.historyText);
       // A record held before the load ended (a save while it read) is not dropped for none.
-      if (state.record !== null) {
-        this.hold(state.record, state.history);
-        this.#choices = readChoices((key) => choiceTexts.get(key));
-        this.#ageGiven = readStoredAgeGiven(ageGivenStored);
+      if (stored.state.record !== null) {
+        this.#held.hold(stored.state.record, stored.state.history);
+        this.#held.setChoices(stored.choices);
+        this.#held.setAgeGiven(stored.ageGiven);
       }
     } catch {
       // The store could not be reached: the load has not ended, so nothing is
@@ -142,12 +113,13 @@ export class RecordKeeper {
 
   /** An older version's plain PIN goes to disk protected at once, not at the next change. */
   protectPlainPin(): void {
-    if (this.#record !== null && isPlainPin(this.#record.pin)) void this.write('keep');
+    const held = this.#held.record;
+    if (held !== null && isPlainPin(held.pin)) void this.write('keep');
   }
 
   /** Holds the record (and its history) at once, then writes both and announces. */
-  commit(data: CycleData, history: readonly DateTime[] = this.#history): Promise<SaveResult> {
-    this.hold(data, history);
+  commit(data: CycleData, history: readonly DateTime[] = this.#held.history): Promise<SaveResult> {
+    this.#held.hold(data, history);
     this.events.stateChanged();
     return this.write('keep');
   }
@@ -157,8 +129,8 @@ export class RecordKeeper {
     data: CycleData,
     history: readonly DateTime[],
   ): { written: Promise<SaveResult>; change: RecordChange | null } {
-    const before = this.heldRecord();
-    const after = this.hold(data, history);
+    const before = this.#held.heldRecord();
+    const after = this.#held.hold(data, history);
     const change = before === null ? null : changeBetween(before, after, this.#era);
     this.events.stateChanged();
     return { written: this.write('keep'), change };
@@ -181,12 +153,12 @@ export class RecordKeeper {
    * before an erase or an import is refused.
    */
   undo(change: RecordChange): CommandResult {
-    const held = this.heldRecord();
+    const held = this.#held.heldRecord();
     if (held === null || change.era !== this.#era) return notChanged('refused');
     const next = undoneOnto(held, change);
     if (next === null) return notChanged('unchanged');
-    const before = this.erasedState();
-    const after = this.hold(next.record, next.history);
+    const before = this.#held.snapshot();
+    const after = this.#held.hold(next.record, next.history);
     this.events.stateChanged();
     return changed(this.write({ before, after }));
   }
@@ -197,34 +169,40 @@ export class RecordKeeper {
    * none). A write that fails leaves at worst an age that does not grow.
    */
   keepAgeGiven(given: AgeGiven | null): Promise<SaveResult> {
-    this.#ageGiven = given;
-    return this.track(this.writeBeside(AGE_GIVEN_KEY, () => ageGivenText(this.#ageGiven), false));
+    this.#held.setAgeGiven(given);
+    return this.#writes.track(
+      this.writeBeside(AGE_GIVEN_KEY, () => ageGivenText(this.#held.ageGiven), false),
+    );
   }
 
   /** Whether she turned `choice` on; false without a record. */
   choiceOn(choice: Choice): boolean {
-    return this.#record !== null && this.#choices[choice];
+    return this.#held.record !== null && this.#held.choices[choice];
   }
 
   /** Keeps her choice and writes it. Without a record, nothing. */
   setChoice(choice: Choice, on: boolean): CommandResult {
-    if (this.#record === null) return notChanged('no-record');
-    this.#choices = { ...this.#choices, [choice]: on };
+    if (this.#held.record === null) return notChanged('no-record');
+    this.#held.setChoices({ ...this.#held.choices, [choice]: on });
     this.events.stateChanged();
-    return changed(this.track(this.writeBeside(CHOICE_KEYS[choice], () => String(on), true)));
+    return changed(
+      this.#writes.track(this.writeBeside(CHOICE_KEYS[choice], () => String(on), true)),
+    );
   }
 
   /** How long her check-ins are kept; every day without a record. */
   get retention(): CheckInRetention {
-    return this.#record === null ? 'never' : this.#choices.retention;
+    return this.#held.record === null ? 'never' : this.#held.choices.retention;
   }
 
   /** Keeps how long her check-ins are kept and writes it. Without a record, nothing. */
   setRetention(retention: CheckInRetention): CommandResult {
-    if (this.#record === null) return notChanged('no-record');
-    this.#choices = { ...this.#choices, retention };
+    if (this.#held.record === null) return notChanged('no-record');
+    this.#held.setChoices({ ...this.#held.choices, retention });
     this.events.stateChanged();
-    return changed(this.track(this.writeBeside(CHECK_IN_RETENTION_KEY, () => retention, true)));
+    return changed(
+      this.#writes.track(this.writeBeside(CHECK_IN_RETENTION_KEY, () => retention, true)),
+    );
   }
 
   /**
@@ -234,18 +212,18 @@ export class RecordKeeper {
    */
   async leftAfterErase(): Promise<string[]> {
     await this.settled();
-    if (this.#record !== null) throw new Error('A record is held');
+    if (this.#held.record !== null) throw new Error('A record is held');
     return (await this.obtainStorage()).keys();
   }
 
   /** Removes those keys, unless a record has been made meanwhile; the next look tells what stayed. */
   removeLeftAfterErase(keys: readonly string[]): Promise<void> {
-    return this.track(
+    return this.#writes.track(
       (async () => {
         try {
           const storage = await this.obtainStorage();
           for (const key of keys) {
-            if (this.#record !== null) return;
+            if (this.#held.record !== null) return;
             await storage.remove(key);
           }
         } catch {
@@ -257,114 +235,20 @@ export class RecordKeeper {
 
   /**
    * Lets go of the record, its history and her choices at once, then
-   * removes every stored text of hers, all or nothing, and hands `removed`
-   * what they were. When that fails, what she had is held again and 'erase'
-   * is told. Either way nothing offered to undo before it can be undone.
+   * removes every stored text of hers, all or nothing (see `Erasure`).
    */
   erase(removed: (texts: ReadonlyMap<string, string>) => void): CommandResult {
-    const held: ErasedState = {
-      ...this.erasedState(),
-      // Erasing everything includes texts we never managed to copy.
-      unkeptRecord: this.recordCopy.drop(),
-      unkeptHistory: this.historyCopy.drop(),
-    };
-    this.#record = null;
-    this.#history = [];
-    this.#choices = NO_CHOICES;
-    this.#ageGiven = null;
-    this.voidEarlier();
-    this.events.stateChanged();
-    return changed(this.track(this.removeStored(held, removed)));
+    return this.#erasure.erase(removed);
   }
 
-  /**
-   * Holds again what an erase's texts hold, then writes back exactly those
-   * texts, removing any key they did not have: all or nothing, as an undo.
-   * What was offered to undo meanwhile belonged to the record it replaces.
-   */
+  /** Holds again what an erase's texts hold and writes them back, all or nothing. */
   restoreErased(texts: ReadonlyMap<string, string>): CommandResult {
-    const recordText = texts.get(CYCLE_DATA_KEY) ?? null;
-    const historyText = texts.get(CYCLE_HISTORY_KEY) ?? null;
-    const state = readStoredState(recordText, historyText);
-    const before = this.erasedState();
-    this.#record = state.record;
-    this.#history = state.history;
-    this.#choices = readChoices((key) => texts.get(key));
-    this.#ageGiven = readStoredAgeGiven(texts.get(AGE_GIVEN_KEY));
-    // An unreadable text the erased ones hold no copy of is owed one before anything overwrites it.
-    this.recordCopy.drop();
-    this.historyCopy.drop();
-    if (state.recordUnreadable && texts.get(UNREADABLE_CYCLE_DATA_KEY) !== recordText) {
-      this.recordCopy.restore(recordText);
-    }
-    if (state.historyUnreadable && texts.get(UNREADABLE_CYCLE_HISTORY_KEY) !== historyText) {
-      this.historyCopy.restore(historyText);
-    }
-    const after = { record: this.#record, history: this.#history };
-    this.voidEarlier();
-    this.events.stateChanged();
-    return changed(this.track(this.writeBack(texts, before, after)));
-  }
-
-  /** Counts `work` among the writes `settled` waits for. */
-  private track<T>(work: Promise<T>): Promise<T> {
-    this.writes.add(work);
-    void work.finally(() => this.writes.delete(work));
-    return work;
+    return this.#erasure.restore(texts);
   }
 
   /** Resolves once every write started so far (and any started meanwhile) has ended. */
-  async settled(): Promise<void> {
-    while (this.writes.size > 0) await Promise.allSettled([...this.writes]);
-  }
-
-  /** Holds a record with its history read as a clean set of earlier days; answers what it holds. */
-  private hold(data: CycleData, history: readonly DateTime[]): HeldRecord {
-    this.#record = data;
-    this.#history = earlierStarts(history, data.lastPeriodStart);
-    return { record: this.#record, history: this.#history };
-  }
-
-  private heldRecord(): HeldRecord | null {
-    return this.#record === null ? null : { record: this.#record, history: this.#history };
-  }
-
-  private erasedState(): ErasedState {
-    return {
-      record: this.#record,
-      history: this.#history,
-      choices: this.#choices,
-      ageGiven: this.#ageGiven,
-      unkeptRecord: null,
-      unkeptHistory: null,
-    };
-  }
-
-  /** Puts back what an erase or a failed undo let go of. */
-  private holdAgain(state: ErasedState): void {
-    this.#record = state.record;
-    this.#history = state.history;
-    this.#choices = state.choices;
-    this.#ageGiven = state.ageGiven;
-    this.recordCopy.drop();
-    this.historyCopy.drop();
-    this.recordCopy.restore(state.unkeptRecord);
-    this.historyCopy.restore(state.unkeptHistory);
-    this.events.stateChanged();
-  }
-
-  /**
-   * An undo's write failed, and the disk holds what it held before the tap:
-   * so does memory again, unless a later change came meanwhile, which is kept.
-   */
-  private undoFailed(before: ErasedState, after: UndoneState): SaveResult {
-    if (this.#record !== after.record || this.#history !== after.history) {
-      this.events.failed('save');
-      return 'kept-in-memory';
-    }
-    this.holdAgain(before);
-    this.events.failed('undo');
-    return 'rolled-back';
+  settled(): Promise<void> {
+    return this.#writes.settled();
   }
 
   private voidEarlier(): void {
@@ -373,21 +257,14 @@ export class RecordKeeper {
   }
 
   private write(onFailure: OnFailure): Promise<SaveResult> {
-    return this.track(
+    return this.#writes.track(
       this.pair.write(() => {
-        if (onFailure !== 'keep') return this.undoFailed(onFailure.before, onFailure.after);
+        if (onFailure !== 'keep')
+          return this.#erasure.undoFailed(onFailure.before, onFailure.after);
         this.events.failed('save');
         return 'kept-in-memory';
       }),
     );
-  }
-
-  private async protectHeldPin(): Promise<void> {
-    const plain = this.#record?.pin ?? '';
-    const protectedPin = await protectPin(plain);
-    // Only if nobody set another PIN meanwhile.
-    const held = this.#record;
-    if (held !== null && held.pin === plain) this.#record = held.copyWith({ pin: protectedPin });
   }
 
   /**
@@ -401,7 +278,7 @@ export class RecordKeeper {
   ): Promise<SaveResult> {
     try {
       const storage = await this.obtainStorage();
-      if (this.#record === null) return 'no-record';
+      if (this.#held.record === null) return 'no-record';
       const value = text();
       if (value === null) await storage.remove(key);
       else await storage.set(key, value);
@@ -410,48 +287,6 @@ export class RecordKeeper {
       return 'kept-in-memory';
     }
     if (announce) this.events.announce();
-    return 'saved';
-  }
-
-  private async removeStored(
-    held: ErasedState,
-    removed: (texts: ReadonlyMap<string, string>) => void,
-  ): Promise<SaveResult> {
-    const texts = new Map<string, string>();
-    try {
-      const store = await this.obtainStorage();
-      const before = await this.pair.replaceAll(
-        store,
-        new Map(ERASED_KEYS.map((key) => [key, null])),
-      );
-      for (const [key, text] of before) if (text !== null) texts.set(key, text);
-    } catch {
-      // Unless something created a record meanwhile, she keeps what she had.
-      if (this.#record === null) this.holdAgain(held);
-      this.events.failed('erase');
-      return 'rolled-back';
-    }
-    removed(texts);
-    this.events.announce();
-    return 'saved';
-  }
-
-  private async writeBack(
-    texts: ReadonlyMap<string, string>,
-    before: ErasedState,
-    after: UndoneState,
-  ): Promise<SaveResult> {
-    try {
-      const store = await this.obtainStorage();
-      await this.pair.replaceAll(
-        store,
-        new Map(ERASED_KEYS.map((key) => [key, texts.get(key) ?? null])),
-      );
-    } catch {
-      return this.undoFailed(before, after);
-    }
-    this.events.announce();
-    this.protectPlainPin();
     return 'saved';
   }
 }
