@@ -1,5 +1,5 @@
 import { reminderPlatform } from '../platform/reminders';
-import type { CycleProvider } from '../store/cycle_provider';
+import type { CycleProvider } from '../store/cycle_provider/cycle_provider';
 import { ReminderScheduler } from '../flows/reminder_scheduler';
 import { REMINDER_TEXTS } from './reminder_texts';
 

@@ -1,4 +1,4 @@
-import type { CycleProvider } from '../store/cycle_provider';
+import type { CycleProvider } from '../store/cycle_provider/cycle_provider';
 
 /** The root attribute the stronger look hangs on when she asks for it herself. */
 export const CONTRAST_ATTRIBUTE = 'data-contrast';

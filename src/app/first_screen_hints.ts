@@ -1,5 +1,5 @@
 import { writeContrastHint, writePinHint } from '../platform/first_screen_hint';
-import type { CycleProvider } from '../store/cycle_provider';
+import type { CycleProvider } from '../store/cycle_provider/cycle_provider';
 
 /**
  * Keeps the page's first-screen hints in step with the store from now until

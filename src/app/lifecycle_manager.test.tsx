@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { protectPin } from '../models/cycle_data';
 import { MessageBarQueue, MessageBarScope } from '../navigation/message_bar';
 import { Navigator } from '../navigation/navigator';
-import type { CycleProvider } from '../store/cycle_provider';
+import type { CycleProvider } from '../store/cycle_provider/cycle_provider';
 import { STORED, setupStore } from '../store/test_fixtures';
 import { LifecycleManager } from './lifecycle_manager';
 

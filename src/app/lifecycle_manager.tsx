@@ -4,7 +4,7 @@ import type { Navigator, Route } from '../navigation/navigator';
 import { connectBackAction } from '../platform/back_action';
 import { listenForAppState } from '../platform/lifecycle';
 import { leavingForSystemScreen } from '../platform/system_screens';
-import type { CycleProvider } from '../store/cycle_provider';
+import type { CycleProvider } from '../store/cycle_provider/cycle_provider';
 import { STORE_FAILURE_TEXTS } from './store_failure_texts';
 import { pushLockScreen } from './lock_route';
 

@@ -9,7 +9,7 @@ import { registerServiceWorker } from '../platform/service_worker';
 import { whenIdle } from '../platform/when_idle';
 import { listenForResume } from '../platform/lifecycle';
 import { keepOnlyRecentCheckIns } from '../flows/old_check_ins';
-import { CycleProvider } from '../store/cycle_provider';
+import { CycleProvider } from '../store/cycle_provider/cycle_provider';
 import { prepareServices } from '../store/startup';
 import { startReminders } from './app_reminders';
 import type { AppRun, RunRest } from './run_shape';

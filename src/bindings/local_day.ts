@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { DateTime } from '../models/date_time';
 import { listenForResume } from '../platform/lifecycle';
-import type { CycleProvider } from '../store/cycle_provider';
+import type { CycleProvider } from '../store/cycle_provider/cycle_provider';
 
 /** Longest wait between two looks at the clock, so a changed device clock is noticed soon. */
 const MAX_CHECK_INTERVAL_MS = 60_000;

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/preact';
 import { useEffect, useState } from 'preact/hooks';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CycleState } from '../cycle/cycle_state';
-import type { CycleProvider } from '../store/cycle_provider';
+import type { CycleProvider } from '../store/cycle_provider/cycle_provider';
 import { STORED, loadedStore } from '../store/test_fixtures';
 import { CycleProviderScope } from './cycle_store';
 import { useCycle } from './use_cycle';

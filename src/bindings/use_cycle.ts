@@ -1,5 +1,5 @@
 import type { CycleState } from '../cycle/cycle_state';
-import type { CycleProvider } from '../store/cycle_provider';
+import type { CycleProvider } from '../store/cycle_provider/cycle_provider';
 import { useCycleStore } from './cycle_store';
 
 interface Worked {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../models/date_time';
-import { CycleProvider } from '../store/cycle_provider';
+import { CycleProvider } from '../store/cycle_provider/cycle_provider';
 import { MemoryKeyValueStorage, record, runInTimeZone } from '../store/test_fixtures';
 import { derived } from '../store/test_derived';
 

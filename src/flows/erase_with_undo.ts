@@ -1,4 +1,4 @@
-import type { CycleProvider } from '../store/cycle_provider';
+import type { CycleProvider } from '../store/cycle_provider/cycle_provider';
 import type { EraseProof } from './erase_proof';
 import type { OfferedBars } from './offered_bars';
 

@@ -4,7 +4,7 @@
  * too old, and the rest of her record is never touched.
  */
 import { DateTime } from '../models/date_time';
-import type { CycleProvider } from '../store/cycle_provider';
+import type { CycleProvider } from '../store/cycle_provider/cycle_provider';
 
 export type RetentionStore = Pick<CycleProvider, 'loaded' | 'now' | 'removeOldCheckIns'>;
 

@@ -2,7 +2,7 @@
  * Keeps the pending reminders in step with the store: while she has them
  * on, the two reminders of the coming period; otherwise none.
  */
-import type { CycleProvider } from '../store/cycle_provider';
+import type { CycleProvider } from '../store/cycle_provider/cycle_provider';
 import type { Reminder } from '../cycle/reminders';
 import type { ReminderPlatform } from '../platform/reminders';
 

@@ -1,5 +1,5 @@
 import type { UndoableResult } from '../store/command_result';
-import type { CycleProvider } from '../store/cycle_provider';
+import type { CycleProvider } from '../store/cycle_provider/cycle_provider';
 import type { OfferedBars } from './offered_bars';
 
 /** How long a change's "Deshacer" is offered. */

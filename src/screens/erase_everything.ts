@@ -4,7 +4,7 @@ import type { Navigation } from '../navigation/navigator';
 import { exportedCopies, removeExportedCopy } from '../platform/backup_files';
 import { hintsLeft, removeHints } from '../platform/first_screen_hint';
 import { proveErased } from '../flows/erase_proof';
-import type { CycleProvider } from '../store/cycle_provider';
+import type { CycleProvider } from '../store/cycle_provider/cycle_provider';
 import { UNDO_LABEL } from '../ui/button_texts';
 import type { AppLinks } from './app_links';
 

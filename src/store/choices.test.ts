@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SaveResult } from './command_result';
-import type { CycleProvider } from './cycle_provider';
+import type { CycleProvider } from './cycle_provider/cycle_provider';
 import { DateTime } from '../models/date_time';
 import {
   CHECK_IN_RETENTION_KEY,

@@ -3,7 +3,7 @@ import { adviceHeader, dynamicAdvice, phaseDescription } from '../cycle/advice';
 import * as math from '../cycle/cycle_math';
 import { averageOf, isLessonCompleted, todayLog } from '../cycle/cycle_state';
 import type { DateTime } from '../models/date_time';
-import type { CycleProvider } from './cycle_provider';
+import type { CycleProvider } from './cycle_provider/cycle_provider';
 
 /** The derived values as screens read them: from the store's state at the moment of each read. */
 export function derived(provider: CycleProvider) {

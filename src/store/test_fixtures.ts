@@ -4,7 +4,7 @@ import { CycleData, type DailyLogs } from '../models/cycle_data';
 import { DateTime } from '../models/date_time';
 import type { CycleNumbers } from '../cycle/cycle_math';
 import type { OnboardingFields } from './record_edits';
-import { CycleProvider } from './cycle_provider';
+import { CycleProvider } from './cycle_provider/cycle_provider';
 import {
   AGE_GIVEN_KEY,
   CYCLE_DATA_KEY,

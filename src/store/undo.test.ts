@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { pinMatches } from '../models/cycle_data';
 import { DateTime } from '../models/date_time';
 import type { UndoableResult } from './command_result';
-import type { CycleProvider } from './cycle_provider';
+import type { CycleProvider } from './cycle_provider/cycle_provider';
 import { CYCLE_DATA_KEY, CYCLE_HISTORY_KEY } from './storage_keys';
 import { HISTORY, STORED, loadedStore } from './test_fixtures';
 

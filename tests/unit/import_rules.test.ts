@@ -96,7 +96,7 @@ describe('import directions', () => {
     [
       'a model importing the store',
       'src/models/lesson.ts',
-      "import { CycleProvider } from '../store/cycle_provider';\nexport const x = CycleProvider;",
+      "import { CycleProvider } from '../store/cycle_provider/cycle_provider';\nexport const x = CycleProvider;",
       later('models', 'store'),
     ],
     [
@@ -154,7 +154,7 @@ describe('import directions', () => {
     'lets a screen use the store, a UI component and the verbs of the stack',
     async () => {
       const code =
-        "import { CycleProvider } from '../../store/cycle_provider';\nimport { Icon } from '../../ui/icon';\nimport { useNavigator } from '../../navigation/route_context';\nexport const x = [CycleProvider, Icon, useNavigator];";
+        "import { CycleProvider } from '../../store/cycle_provider/cycle_provider';\nimport { Icon } from '../../ui/icon';\nimport { useNavigator } from '../../navigation/route_context';\nexport const x = [CycleProvider, Icon, useNavigator];";
       expect(await violations('src/screens/lock_screen/lock_screen.tsx', code)).toEqual([]);
     },
     LINT_MS,

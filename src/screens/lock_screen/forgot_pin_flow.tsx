@@ -1,7 +1,7 @@
 // The lock page's way out of a forgotten PIN, loaded on demand with its dialog.
 import type { MessageBarQueue } from '../../navigation/message_bar';
 import type { Navigation } from '../../navigation/navigator';
-import type { CycleProvider } from '../../store/cycle_provider';
+import type { CycleProvider } from '../../store/cycle_provider/cycle_provider';
 import type { AppLinks } from '../app_links';
 import { eraseEverything } from '../erase_everything';
 import { showForgotPin } from './forgot_pin_dialog';

@@ -3,7 +3,7 @@ import { useRoute } from '../../navigation/route_context';
 import { useStoreSlot } from '../../bindings/cycle_store';
 import { Pager, StepDots } from '../../ui/pager';
 import type { DateTime } from '../../models/date_time';
-import type { CycleProvider } from '../../store/cycle_provider';
+import type { CycleProvider } from '../../store/cycle_provider/cycle_provider';
 import { deferred } from '../../bindings/deferred';
 import { whenIdle } from '../../platform/when_idle';
 import { useAppLinks } from '../app_links';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DateTime } from '../../../models/date_time';
-import { CycleProvider } from '../../../store/cycle_provider';
+import { CycleProvider } from '../../../store/cycle_provider/cycle_provider';
 import { CYCLE_HISTORY_KEY } from '../../../store/storage_keys';
 import { MessageBarQueue, MessageBarScope } from '../../../navigation/message_bar';
 import { Navigator } from '../../../navigation/navigator';

@@ -2,7 +2,7 @@ import type { MessageBarQueue } from '../../../navigation/message_bar';
 import type { Navigation } from '../../../navigation/navigator';
 import { FLOW_KEY } from '../../../cycle/check_in_vocabulary';
 import { asksPeriodStart } from '../../../cycle/start_question';
-import type { CycleProvider } from '../../../store/cycle_provider';
+import type { CycleProvider } from '../../../store/cycle_provider/cycle_provider';
 import { recordStart } from '../period/record_start';
 import { showStartQuestion } from '../period/start_question_dialog';
 

@@ -2,7 +2,7 @@ import type { DateTime } from '../../../models/date_time';
 import type { MessageBarQueue } from '../../../navigation/message_bar';
 import type { Navigation } from '../../../navigation/navigator';
 import { SHORTEST_CYCLE, dayNumber } from '../../../cycle/cycle_math';
-import type { CycleProvider } from '../../../store/cycle_provider';
+import type { CycleProvider } from '../../../store/cycle_provider/cycle_provider';
 import { changeWithUndo } from '../../../flows/undoable_change';
 import { UNDO_LABEL } from '../../../ui/button_texts';
 import { showEarlyStartQuestion } from './early_start_dialog';

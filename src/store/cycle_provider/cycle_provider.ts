@@ -1,26 +1,27 @@
-import { hasOtherIterations, protectPin, type CycleData } from '../models/cycle_data';
-import type { DateTime } from '../models/date_time';
-import type { BackupTexts } from './backup_source';
-import { tooOldDays, type CheckInRetention } from '../cycle/check_in_retention';
+import type { CycleData } from '../../models/cycle_data';
+import type { DateTime } from '../../models/date_time';
+import type { BackupTexts } from '../backup_source';
+import type { CheckInRetention } from '../../cycle/check_in_retention';
 import {
   changed,
   notChanged,
-  undoable,
   type CommandResult,
   type SaveResult,
   type UndoableResult,
-} from './command_result';
-import type { KeyValueStorageProvider } from './key_value_storage';
-import type { RecordChange } from './record_change';
-import { RecordKeeper } from './record_keeper/record_keeper';
-import * as edits from './record_edits';
-import { namesDay } from '../cycle/check_in_days';
-import type { StoreFailure } from './store_messages';
-import { ageOf, averageOf, type CycleState } from '../cycle/cycle_state';
-import { bothWritten, givenToday } from './age_given';
-import { recordPeriodStart } from '../cycle/cycle_math';
-import { backupTexts, replaceFromBackup } from './backup_source';
-import { EraseUndo } from './erase_undo';
+} from '../command_result';
+import type { KeyValueStorageProvider } from '../key_value_storage';
+import type { RecordChange } from '../record_change';
+import { RecordKeeper } from '../record_keeper/record_keeper';
+import * as edits from '../record_edits';
+import type { StoreFailure } from '../store_messages';
+import { ageOf, type CycleState } from '../../cycle/cycle_state';
+import { bothWritten, givenToday } from '../age_given';
+import { backupTexts, replaceFromBackup } from '../backup_source';
+import { EraseUndo } from '../erase_undo';
+import { removeOldCheckIns, setCheckInRetention, updateDayLog } from './check_in_commands';
+import { editRecord } from './edit_record';
+import { adoptAverageCycle, recordPeriod } from './period_commands';
+import { pinMatched } from './pin_commands';
 
 export interface CycleProviderOptions {
   obtainStorage: KeyValueStorageProvider;
@@ -122,10 +123,7 @@ export class CycleProvider {
 
   /** Builds the next record from the held one and saves it; without a record, nothing. */
   private edit(next: (data: CycleData) => CycleData | null): CommandResult {
-    const data = this.keeper.record;
-    if (data === null) return notChanged('no-record');
-    const record = next(data);
-    return record === null ? notChanged('unchanged') : this.saveData(record);
+    return editRecord(this.keeper, next);
   }
 
   /**
@@ -156,20 +154,9 @@ export class CycleProvider {
     return this.edit((data) => data.copyWith({ pin }));
   }
 
-  /**
-   * Right after the lock matched `typed` against her PIN: a digest made with
-   * another iteration count (an older version's, an earlier setting's) is
-   * made again with the app's, so each unlock costs what the app chose. Only
-   * ever call it with the PIN that just matched.
-   */
-  async pinMatched(typed: string): Promise<SaveResult> {
-    const stored = this.keeper.record?.pin ?? '';
-    if (!hasOtherIterations(stored)) return 'unchanged';
-    const fresh = await protectPin(typed);
-    const held = this.keeper.record;
-    // Only if nobody changed or erased her PIN meanwhile.
-    if (held === null || held.pin !== stored) return 'unchanged';
-    return this.keeper.commit(held.copyWith({ pin: fresh }));
+  /** Right after the lock matched `typed`: an older digest is made again at the app's cost. */
+  pinMatched(typed: string): Promise<SaveResult> {
+    return pinMatched(this.keeper, typed);
   }
 
   /** Creates the record from the onboarding's values, replacing any held one. */
@@ -180,37 +167,14 @@ export class CycleProvider {
     return changed(bothWritten(this.keeper.replace(record, []), day));
   }
 
-  /**
-   * A period that started on `date`'s calendar date: a later date than the
-   * current start is a new period (the current start joins the history), an
-   * earlier one corrects the current start, the same date changes nothing.
-   * Record and history are written together or not at all.
-   */
+  /** A period that started on `date`'s calendar date (see `recordPeriod` of period_commands). */
   recordPeriod(date: DateTime): UndoableResult {
-    const data = this.keeper.record;
-    if (data === null) return undoable(notChanged('no-record'), null);
-    const result = recordPeriodStart(this.keeper.history, data.lastPeriodStart, date);
-    if (result.outcome === 'unchanged') return undoable(notChanged('unchanged'), null);
-    return this.editUndoable(
-      data.copyWith({ lastPeriodStart: result.lastPeriodStart }),
-      result.history,
-    );
+    return recordPeriod(this.keeper, date);
   }
 
   /** Sets her cycle length to her average, when there is a different one to set. */
   adoptAverageCycle(): UndoableResult {
-    const data = this.keeper.record;
-    if (data === null) return undoable(notChanged('no-record'), null);
-    const average = averageOf(this.snapshot);
-    if (average === null || average === data.cycleLength) {
-      return undoable(notChanged('unchanged'), null);
-    }
-    return this.editUndoable(data.copyWith({ cycleLength: average }), this.keeper.history);
-  }
-
-  private editUndoable(data: CycleData, history: readonly DateTime[]): UndoableResult {
-    const { written, change } = this.keeper.commitUndoable(data, history);
-    return undoable(changed(written), change);
+    return adoptAverageCycle(this.keeper, this.snapshot);
   }
 
   /**
@@ -287,26 +251,12 @@ export class CycleProvider {
 
   /** Keeps her choice and removes at once the check-ins older than it allows. */
   setCheckInRetention(retention: CheckInRetention): CommandResult {
-    const kept = this.keeper.setRetention(retention);
-    if (kept.taken !== 'changed') return kept;
-    const removed = this.removeOldCheckIns();
-    return changed(
-      Promise.all([kept, removed]).then(([choice, days]) =>
-        choice !== 'saved' || days === 'unchanged' ? choice : days,
-      ),
-    );
+    return setCheckInRetention(this.keeper, retention, this.now());
   }
 
-  /**
-   * The daily entries older than her choice allows go, through the one write
-   * of the record: her periods, history and settings stay as they are.
-   */
+  /** The daily entries older than her choice allows go; her periods and settings stay. */
   removeOldCheckIns(): CommandResult {
-    const data = this.keeper.record;
-    if (data === null) return notChanged('no-record');
-    const old = tooOldDays(data.dailyLogs, this.keeper.retention, this.now());
-    if (old.length === 0) return notChanged('unchanged');
-    return changed(this.keeper.commit(edits.withoutDays(data, old)));
+    return removeOldCheckIns(this.keeper, this.now());
   }
 
   /** Whether she turned "Más contraste" on; false without a record. */
@@ -324,17 +274,9 @@ export class CycleProvider {
     return this.edit((data) => edits.withDailyLog(data, day, category, value));
   }
 
-  /**
-   * Sets a category of the entry of `dayKey`, today or a past day, or takes
-   * it out with null (a day left with nothing has no entry). A day after
-   * today, or a text that names no day, is refused.
-   */
+  /** Sets a category of the entry of `dayKey`, today or a past day, or takes it out with null. */
   updateDayLog(dayKey: string, category: string, value: string | null): CommandResult {
-    if (this.keeper.record === null) return notChanged('no-record');
-    if (!namesDay(dayKey) || dayKey > this.now().toDayKey()) {
-      return notChanged('refused');
-    }
-    return this.edit((data) => edits.withDayValue(data, dayKey, category, value));
+    return updateDayLog(this.keeper, { key: dayKey, category, value }, this.now());
   }
 
   /** Adds a passed lesson; one already passed changes nothing. */

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
-import { pinMatches } from '../models/cycle_data';
+import { pinMatches } from '../../models/cycle_data';
 
-import { DateTime } from '../models/date_time';
+import { DateTime } from '../../models/date_time';
 
-import { cycleLengths } from '../cycle/cycle_math';
+import { cycleLengths } from '../../cycle/cycle_math';
 
-import { CYCLE_HISTORY_KEY } from './storage_keys';
+import { CYCLE_HISTORY_KEY } from '../storage_keys';
 
-import { HISTORY, STORED, loadedWithHistory, onboardingFields, setupStore } from './test_fixtures';
-import { derived } from './test_derived';
+import { HISTORY, STORED, loadedWithHistory, onboardingFields, setupStore } from '../test_fixtures';
+import { derived } from '../test_derived';
 
 const local = DateTime.local;
 
