@@ -1,17 +1,11 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Navigation } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/route_context';
-import {
-  DialogActions,
-  DialogContent,
-  DialogText,
-  DialogTitle,
-} from '../../navigation/route_overlays';
-import { Button } from '../../ui/button';
+import { DialogContent, DialogText, DialogTitle } from '../../navigation/route_overlays';
 import styles from './forgot_pin_dialog.module.css';
 
 import { FORGOT_PIN_TITLE } from './lock_texts';
-import { CANCEL_LABEL } from '../../ui/button_texts';
+import { EraseActions } from '../../ui/erase_actions';
 
 const FORGOT_PIN_TEXT =
   'Tu PIN no se puede recuperar: tus datos solo están en este teléfono. Puedes borrar los datos de Kirel y empezar de nuevo. Si guardaste una copia de seguridad, podrás recuperarla con su contraseña.';
@@ -59,16 +53,11 @@ function ForgotPinDialog({
           </p>
         )}
       </DialogContent>
-      <DialogActions>
-        <div class={styles.buttons}>
-          <Button variant="text" onClick={() => route.pop()}>
-            {CANCEL_LABEL}
-          </Button>
-          <Button variant="text" class={styles.erase} onClick={() => void erase()}>
-            {ERASE_LABEL}
-          </Button>
-        </div>
-      </DialogActions>
+      <EraseActions
+        eraseLabel={ERASE_LABEL}
+        onCancel={() => route.pop()}
+        onErase={() => void erase()}
+      />
     </>
   );
 }

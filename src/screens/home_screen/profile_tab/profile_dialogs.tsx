@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useState } from 'preact/hooks';
 import { pinDigits } from '../../../ui/pin_entry';
 import { TextField } from '../../../ui/text_field';
+import { EraseActions } from '../../../ui/erase_actions';
 import { Button } from '../../../ui/button';
 import {
   DialogActions,
@@ -204,14 +205,11 @@ function DeleteAccountDialog({ onErase }: { onErase: (closeDialog: () => void) =
       <DialogContent>
         <DialogText>{DELETE_TEXT}</DialogText>
       </DialogContent>
-      <Buttons>
-        <Button variant="text" onClick={() => route.pop()}>
-          {CANCEL_LABEL}
-        </Button>
-        <Button variant="text" class={styles.erase} onClick={() => onErase(() => route.pop())}>
-          Eliminar
-        </Button>
-      </Buttons>
+      <EraseActions
+        eraseLabel="Eliminar"
+        onCancel={() => route.pop()}
+        onErase={() => onErase(() => route.pop())}
+      />
     </>
   );
 }

@@ -15,6 +15,7 @@ import {
 } from '../../../../cycle/check_in_retention';
 import { Button } from '../../../../ui/button';
 import { CANCEL_LABEL } from '../../../../ui/button_texts';
+import { EraseActions } from '../../../../ui/erase_actions';
 import { Icon } from '../../../../ui/icon';
 import * as glyphs from '../../../../ui/glyphs';
 import {
@@ -98,16 +99,7 @@ function RetentionQuestion({
           <DialogText id="retention-question">{retentionQuestion(days, choice)}</DialogText>
         </div>
       </DialogContent>
-      <DialogActions>
-        <div class={styles.buttons}>
-          <Button variant="text" onClick={() => route.pop()}>
-            {CANCEL_LABEL}
-          </Button>
-          <Button variant="text" class={styles.erase} onClick={erase}>
-            {ERASE_OLD_LABEL}
-          </Button>
-        </div>
-      </DialogActions>
+      <EraseActions eraseLabel={ERASE_OLD_LABEL} onCancel={() => route.pop()} onErase={erase} />
     </>
   );
 }
