@@ -12,8 +12,11 @@ afterEach(() => {
   host = null;
 });
 
-/** A lock's field, its calls to `onFull` and `onChange` in the order they came. */
-function mountLockField(): string[] {
+/**
+ * A lock's field that refuses a full text: what it was asked (`ask`), told (`change`) and
+ * holds, in the order they came.
+ */
+function mountLockField(): { calls: string[]; field: HTMLInputElement } {
   const calls: string[] = [];
   function Field() {
     const [value, setValue] = useState('');
@@ -21,7 +24,10 @@ function mountLockField(): string[] {
       <PinEntry
         value={value}
         label="PIN"
-        onFull={(text) => calls.push(`full ${text}`)}
+        intercept={(next) => {
+          calls.push(`ask ${next}`);
+          return next?.length === 4;
+        }}
         onChange={(text) => {
           calls.push(`change ${text}`);
           setValue(text);
@@ -32,21 +38,35 @@ function mountLockField(): string[] {
   host = document.createElement('div');
   document.body.append(host);
   render(<Field />, host);
-  host.querySelector('input')!.focus();
-  return calls;
+  const field = host.querySelector('input')!;
+  field.focus();
+  return { calls, field };
 }
 
-describe('a PIN field that is filling up', () => {
+describe('a PIN field asked before it takes what she types', () => {
   it.each([
-    ['typed in order', '1234', ['1', '12', '123', 'full 1234', '1234']],
-    ['its third character typed last', '124{ArrowLeft}3', ['1', '12', '124', 'full 1234', '1234']],
-    ['three characters', '123', ['1', '12', '123']],
-  ])(
-    '%s: the four characters it will hold are told before it holds them',
-    async (_, keys, expected) => {
-      const calls = mountLockField();
-      await userEvent.keyboard(keys);
-      expect(calls).toEqual(expected.map((c) => (c.startsWith('full') ? c : `change ${c}`)));
-    },
-  );
+    [
+      'typed in order',
+      '1234',
+      ['ask 1', 'change 1', 'ask 12', 'change 12', 'ask 123', 'change 123', 'ask 1234'],
+      '123',
+    ],
+    [
+      'its third character typed last',
+      '124{ArrowLeft}3',
+      ['ask 1', 'change 1', 'ask 12', 'change 12', 'ask 124', 'change 124', 'ask 1234'],
+      '124',
+    ],
+    [
+      'a deletion, let through',
+      '12{Backspace}',
+      ['ask 1', 'change 1', 'ask 12', 'change 12', 'ask null', 'change 1'],
+      '1',
+    ],
+  ])('%s: what it refuses never reaches the field', async (_, keys, expected, held) => {
+    const { calls, field } = mountLockField();
+    await userEvent.keyboard(keys);
+    expect(calls).toEqual(expected);
+    expect(field.value).toBe(held);
+  });
 });

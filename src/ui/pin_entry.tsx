@@ -54,11 +54,14 @@ export interface PinEntryProps {
   /** The field's whole text at each change she makes (never more than four characters). */
   onChange: (value: string) => void;
   /**
-   * Her typing is about to fill the field: called with the four characters
-   * it will hold, before the field takes them, so their check can start at
-   * once. `onChange` follows with the text the field does hold.
+   * Asked before the field takes what she types, with the text it would then
+   * hold (null when that is not known: a deletion, a paste). Answering true
+   * refuses it: the field keeps its text and nothing is drawn. The lock takes
+   * her fourth character this way, so no frame is painted before its check
+   * answers, and refuses typing while the check runs. Only what the browser
+   * lets the page refuse comes here; the rest reaches `onChange`.
    */
-  onFull?: (value: string) => void;
+  intercept?: (next: string | null) => boolean;
   /** Accessible name of the field. */
   label: string;
   /** While true nothing more can be typed (a check is running). */
@@ -78,7 +81,7 @@ export interface PinEntryProps {
 export function PinEntry({
   value,
   onChange,
-  onFull,
+  intercept,
   label,
   readOnly = false,
   digitsOnly = false,
@@ -124,14 +127,20 @@ export function PinEntry({
         autofocus={autoFocus || undefined}
         value={value}
         onBeforeInput={
-          onFull &&
+          intercept &&
           ((e) => {
+            if (!e.cancelable) return;
             // What the field holds once the characters typed are in.
             const { value: now, selectionStart, selectionEnd } = e.currentTarget;
-            const next = keep(
-              now.slice(0, selectionStart ?? 0) + (e.data ?? '') + now.slice(selectionEnd ?? 0),
-            );
-            if (e.inputType === 'insertText' && next.length === PIN_LENGTH) onFull(next);
+            const next =
+              e.inputType === 'insertText'
+                ? keep(
+                    now.slice(0, selectionStart ?? 0) +
+                      (e.data ?? '') +
+                      now.slice(selectionEnd ?? 0),
+                  )
+                : null;
+            if (intercept(next)) e.preventDefault();
           })
         }
         onInput={(e) => {

@@ -91,21 +91,52 @@ describe('the lock and her PIN', () => {
   });
 
   it.each([
-    ['the one told ahead is wrong, the one typed right', '1235', 'open'],
-    ['the one told ahead is right, the one typed wrong', '1234', 'wrong'],
-  ])('checks the text the field holds, not the one told ahead: %s', async (_, pin, outcome) => {
+    ['refusable: the field keeps "123" and the text told is checked', true, '1234', 'open'],
+    ['refusable, the text told wrong', true, '1235', 'wrong'],
+    ['not refusable: the text the field comes to hold is checked', false, '1235', 'open'],
+    ['not refusable, the text held wrong', false, '1234', 'wrong'],
+  ])('her fourth character told ahead, %s', async (_, cancelable, pin, outcome) => {
     const { stack, field, alert } = await mountLocked(pin);
     const answer = () => (stack.depth === 1 ? 'open' : alert() === WRONG_PIN ? 'wrong' : null);
     await userEvent.keyboard('123');
-    // The field is told "1234" is coming, then holds "1235" (a keyboard that changed its mind).
-    field.dispatchEvent(
-      new InputEvent('beforeinput', { inputType: 'insertText', data: '4', bubbles: true }),
-    );
-    field.value = '1235';
-    field.dispatchEvent(
-      new InputEvent('input', { inputType: 'insertText', data: '5', bubbles: true }),
-    );
+    // Told "1234" is coming; a keyboard that may not be refused then puts "1235" in.
+    const told = new InputEvent('beforeinput', {
+      inputType: 'insertText',
+      data: '4',
+      bubbles: true,
+      cancelable,
+    });
+    field.dispatchEvent(told);
+    expect(told.defaultPrevented).toBe(cancelable);
+    if (!cancelable) {
+      field.value = '1235';
+      field.dispatchEvent(
+        new InputEvent('input', { inputType: 'insertText', data: '5', bubbles: true }),
+      );
+    }
     await vi.waitFor(() => expect(answer()).not.toBeNull());
     expect(answer()).toBe(outcome);
+  });
+
+  it('takes nothing more while her PIN is checked, and an empty field after a wrong one', async () => {
+    const { field, alert } = await mountLocked('2468');
+    await userEvent.keyboard('135');
+    const typed = ['7', '9'].map(
+      (data) =>
+        new InputEvent('beforeinput', {
+          inputType: 'insertText',
+          data,
+          bubbles: true,
+          cancelable: true,
+        }),
+    );
+    // Both before the check can answer, which takes at least a task.
+    for (const e of typed) field.dispatchEvent(e);
+    expect(typed.map((e) => e.defaultPrevented)).toEqual([true, true]);
+    expect(field.value).toBe('135');
+    await vi.waitFor(() => expect(alert()).toBe(WRONG_PIN));
+    expect(field.value).toBe('');
+    await userEvent.keyboard('2468');
+    await vi.waitFor(() => expect(field.isConnected).toBe(false));
   });
 });

@@ -55,8 +55,8 @@ export function LockScreen() {
   const [checking, setChecking] = useState(false);
   const focusNode = useRef<HTMLInputElement>(null);
   const openingRef = useRef(false);
-  // The check started as her fourth character comes, before the field holds it.
-  const earlyRef = useRef<{ stored: string; typed: string; check: Promise<PinCheck | null> }>(null);
+  // A whole PIN is being checked: nothing more is typed until it answers.
+  const checkingRef = useRef(false);
 
   useEffect(() => {
     // The stored form is read now, so her fourth digit goes straight to the key derivation.
@@ -75,49 +75,51 @@ export function LockScreen() {
     return () => cancelAnimationFrame(id);
   }, [route.covered]);
 
-  /** The check of a whole PIN, the one started early when it is for the same text. */
-  const checkPin = (typed: string) => {
+  /** Her whole PIN: her home when it matches, else the message and an empty field. */
+  const checkWhole = async (text: string) => {
+    checkingRef.current = true;
     const stored = slot.pinToMatch;
-    const early = earlyRef.current;
-    earlyRef.current = null;
-    return early?.typed === typed && early.stored === stored
-      ? early.check
-      : matchStored(stored, typed);
+    const matched = await matchStored(stored, text);
+    if (!route.isShown()) return;
+    if (matched) {
+      // Her home page is drawn beneath: the lock's going is all this frame has to show.
+      matched.leaveLock(focusNode.current, () => route.pop());
+      if (!matched.storedPinCheck(stored).outdated) return;
+      whenIdle(
+        () => void slot.arrival.then((store) => store.pinMatched(text)).catch(() => undefined),
+      );
+      return;
+    }
+    checkingRef.current = false;
+    setChecking(false);
+    setErrorMessage(WRONG_PIN);
+    setPin('');
+    focusNode.current?.focus({ preventScroll: true });
   };
 
-  const _verifyPin = async (text: string) => {
-    // The key derivation is what she waits for: it starts before anything is drawn.
-    const check = text.length === PIN_LENGTH ? checkPin(text) : null;
+  const _verifyPin = (text: string) => {
+    if (checkingRef.current) return;
     // The home page's code comes while she types (at once when it is there already).
     links.preloadHomePage();
     setPin(text);
-    if (check) {
+    if (text.length === PIN_LENGTH) {
       setChecking(true);
-      const stored = slot.pinToMatch;
-      const matched = await check;
-      if (!route.isShown()) return;
-      if (matched) {
-        // Her home page is drawn beneath: the lock's going is all this frame has to show.
-        matched.leaveLock(focusNode.current, () => route.pop());
-        if (!matched.storedPinCheck(stored).outdated) return;
-        whenIdle(
-          () => void slot.arrival.then((store) => store.pinMatched(text)).catch(() => undefined),
-        );
-        return;
-      }
-      setChecking(false);
-      setErrorMessage(WRONG_PIN);
-      setPin('');
-      focusNode.current?.focus({ preventScroll: true });
+      void checkWhole(text);
     } else if (errorMessage !== '') {
       setErrorMessage('');
     }
   };
 
-  /** Her fourth character, on its way into the field: the key derivation need not wait for it. */
-  const onFull = (typed: string) => {
-    const stored = slot.pinToMatch;
-    earlyRef.current = { stored, typed, check: matchStored(stored, typed) };
+  /**
+   * Her fourth character is checked before the field takes it, and the
+   * fourth box waits for the answer: with nothing drawn meanwhile, the frame
+   * that shows her home (or the message) is the next one the screen paints.
+   */
+  const intercept = (next: string | null) => {
+    if (checkingRef.current) return true;
+    if (next?.length !== PIN_LENGTH) return false;
+    void checkWhole(next);
+    return true;
   };
 
   return (
@@ -128,8 +130,8 @@ export function LockScreen() {
       <PinEntry
         inputRef={focusNode}
         value={pin}
-        onChange={(text) => void _verifyPin(text)}
-        onFull={onFull}
+        onChange={_verifyPin}
+        intercept={intercept}
         label={PIN_FIELD_LABEL}
         readOnly={checking}
         autoFocus
