@@ -1,7 +1,8 @@
 // Start-up to the first screen (a new user's first question, a returning user's lock page ready
 // to type), drawn and live, the JavaScript fetched before it is live, and the PIN's last character
 // to the home page. Cold starts of the app, the bare Preact page and the static pages are
-// interleaved in one run.
+// interleaved in one run. The targets are on the screens drawn: what she types or taps on them is
+// kept until the app has taken them over, and the live figures tell how long that takes.
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -167,7 +168,6 @@ export async function measure(ctx) {
       value: m('app'),
       baseline: m('floor'),
       unit: 'ms',
-      target: 'ratio ≤ 1',
     },
     {
       name: `new user: the question live vs the static card`,
@@ -187,7 +187,6 @@ export async function measure(ctx) {
       value: m('appLock'),
       baseline: m('floor'),
       unit: 'ms',
-      target: 'ratio ≤ 1',
     },
     {
       name: 'returning user with a PIN: the lock page live vs the static lock page',
