@@ -33,8 +33,8 @@ const links: AppLinks = {
 };
 
 /** Her page with a button, under a lock that matches `pin` (protected at a small cost). */
-async function mountLocked(pin: string) {
-  const stored = await protectPin(pin, 1_000);
+async function mountLocked(pin: string, iterations = 1_000) {
+  const stored = await protectPin(pin, iterations);
   const stack = new Navigator(
     <button type="button" data-beneath>
       Debajo
@@ -64,7 +64,8 @@ async function mountLocked(pin: string) {
   const lock = document.querySelector<HTMLDialogElement>('dialog[data-route="lock"]')!;
   const beneath = document.querySelector<HTMLButtonElement>('[data-beneath]')!;
   const alert = () => lock.querySelector('[role="alert"]')?.textContent;
-  return { stack, field, lock, beneath, alert };
+  const filled = () => lock.querySelectorAll('[data-pin-box="filled"]').length;
+  return { stack, field, lock, beneath, alert, filled };
 }
 
 describe('the lock and her PIN', () => {
@@ -119,7 +120,7 @@ describe('the lock and her PIN', () => {
   });
 
   it('takes nothing more while her PIN is checked, and an empty field after a wrong one', async () => {
-    const { field, alert } = await mountLocked('2468');
+    const { field, alert, filled } = await mountLocked('2468');
     await userEvent.keyboard('135');
     const typed = ['7', '9'].map(
       (data) =>
@@ -134,9 +135,23 @@ describe('the lock and her PIN', () => {
     for (const e of typed) field.dispatchEvent(e);
     expect(typed.map((e) => e.defaultPrevented)).toEqual([true, true]);
     expect(field.value).toBe('135');
+    // Nothing is drawn for her fourth character: the redraws due come before the check can answer.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(filled()).toBe(3);
     await vi.waitFor(() => expect(alert()).toBe(WRONG_PIN));
     expect(field.value).toBe('');
     await userEvent.keyboard('2468');
     await vi.waitFor(() => expect(field.isConnected).toBe(false));
+  });
+
+  it('fills the fourth box when the check is slow, then empties the row for a wrong PIN', async () => {
+    // The most iterations a stored PIN may name: a check that takes well over the box's wait.
+    const { alert, filled } = await mountLocked('2468', 1_000_000);
+    await userEvent.keyboard('1357');
+    await vi.waitFor(() =>
+      expect({ filled: filled(), alert: alert() }).toEqual({ filled: 4, alert: '' }),
+    );
+    await vi.waitFor(() => expect(alert()).toBe(WRONG_PIN), { timeout: 5_000 });
+    expect(filled()).toBe(0);
   });
 });

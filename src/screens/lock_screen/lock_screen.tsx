@@ -14,6 +14,12 @@ import styles from './lock_screen.module.css';
 
 const SUBTITLE = 'Ingresa tu PIN para continuar';
 const WRONG_PIN = 'PIN incorrecto. Inténtalo de nuevo.';
+/**
+ * How long the fourth box waits for the check before it fills anyway: a
+ * quicker answer shows straight away, a slower one (a modest phone's) still
+ * shows her fourth character within what reads as at once.
+ */
+const FOURTH_BOX_WAIT_MS = 50;
 const PIN_FIELD_LABEL = 'PIN';
 
 /** The forgotten PIN's dialog and erase: asked for once the page is idle, and at the tap. */
@@ -76,10 +82,11 @@ export function LockScreen() {
   }, [route.covered]);
 
   /** Her whole PIN: her home when it matches, else the message and an empty field. */
-  const checkWhole = async (text: string) => {
+  const checkWhole = async (text: string, answered = () => {}) => {
     checkingRef.current = true;
     const stored = slot.pinToMatch;
     const matched = await matchStored(stored, text);
+    answered();
     if (!route.isShown()) return;
     if (matched) {
       // Her home page is drawn beneath: the lock's going is all this frame has to show.
@@ -113,12 +120,14 @@ export function LockScreen() {
   /**
    * Her fourth character is checked before the field takes it, and the
    * fourth box waits for the answer: with nothing drawn meanwhile, the frame
-   * that shows her home (or the message) is the next one the screen paints.
+   * that shows her home (or the message) is the next one the screen paints,
+   * not one a frame clock later.
    */
   const intercept = (next: string | null) => {
     if (checkingRef.current) return true;
     if (next?.length !== PIN_LENGTH) return false;
-    void checkWhole(next);
+    const fill = setTimeout(() => setPin(next), FOURTH_BOX_WAIT_MS);
+    void checkWhole(next, () => clearTimeout(fill));
     return true;
   };
 
