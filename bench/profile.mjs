@@ -300,9 +300,16 @@ function writeResults(ctx, which, profile, trace) {
 export async function profileStart(ctx, which = 'startup') {
   if (which === 'unlock') return profileUnlock(ctx);
   const kinds = startKinds(ctx);
-  const kind = { startup: kinds.app, onboarding: kinds.app, lock: kinds.appLock }[which];
+  const kind = {
+    startup: kinds.app,
+    onboarding: kinds.app,
+    lock: kinds.appLock,
+    floor: kinds.floor,
+  }[which];
   if (!kind) {
-    throw new Error(`--profile takes startup (the onboarding), lock or unlock, not ${which}`);
+    throw new Error(
+      `--profile takes startup (the onboarding), lock, floor (the bare Preact page) or unlock, not ${which}`,
+    );
   }
   // Unmeasured, like the figures' first start.
   await coldStart(ctx, kind);

@@ -11,6 +11,7 @@
 //                                       the scripts fetched; writes the .cpuprofile and the trace
 //                                       (both open in DevTools' Performance panel) to bench/results/
 //   npm run bench -- --profile lock     the same for a returning user's lock page
+//   npm run bench -- --profile floor    the same for the bare Preact page, the reference
 //   npm run bench -- --profile unlock   one throttled unlock, her PIN's fourth digit to the home
 //                                       page painted: the main thread's work by kind, its top
 //                                       events and tasks, and when the key derivation ran
@@ -109,7 +110,7 @@ if (!existsSync(join(root, 'dist', 'index.html'))) {
 }
 const notes = [];
 let floorError = null;
-if (options.profile === undefined) {
+if (options.profile === undefined || options.profile === 'floor') {
   try {
     mounts[1].dir = buildSpaFloor(root);
   } catch (error) {
