@@ -226,6 +226,27 @@ async function unlockOnce(ctx, { before, after } = {}) {
   }
 }
 
+/** Hooks for one run under the CPU sampler (every `intervalUs` µs); `done` gets the profile. */
+function cpuProfiling(intervalUs, done) {
+  return {
+    before: async ({ cdp }) => {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: intervalUs });
+      await cdp.send('Profiler.start');
+    },
+    after: async ({ cdp }) => done((await cdp.send('Profiler.stop')).profile),
+  };
+}
+
+/** A summary's main-thread self time by kind of work, then its top trace events. */
+function kindLines(summary) {
+  return [
+    ...summary.kinds.map(([name, us]) => `${fmt(ms(us))}  ${name}`),
+    '\nTop trace events by self time:',
+    ...summary.top.map(([name, us]) => `${fmt(ms(us))}  ${name}`),
+  ];
+}
+
 /** The top-level tasks of the main thread in a summary's window, each with its largest events. */
 function taskLines(summary) {
   return summary.tasks.map(
@@ -237,16 +258,10 @@ function taskLines(summary) {
 async function profileUnlock(ctx) {
   await unlockOnce(ctx);
   let profile;
-  const profiled = await unlockOnce(ctx, {
-    before: async ({ cdp }) => {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Profiler.start');
-    },
-    after: async ({ cdp }) => {
-      ({ profile } = await cdp.send('Profiler.stop'));
-    },
-  });
+  const profiled = await unlockOnce(
+    ctx,
+    cpuProfiling(100, (p) => (profile = p)),
+  );
   let trace;
   const traced = await unlockOnce(ctx, {
     before: ({ page }) =>
@@ -270,9 +285,7 @@ async function profileUnlock(ctx) {
     lines.push(
       `\nMain thread from the keydown to the painted home page (${summary.window.toFixed(1)} ms), self time by kind:`,
     );
-    for (const [name, us] of summary.kinds) lines.push(`${fmt(ms(us))}  ${name}`);
-    lines.push('\nTop trace events by self time:');
-    for (const [name, us] of summary.top) lines.push(`${fmt(ms(us))}  ${name}`);
+    lines.push(...kindLines(summary));
     lines.push('\nTasks (ms from the keydown, ms long, largest events):');
     lines.push(...taskLines(summary));
     for (const d of derivations(trace, summary.start)) {
@@ -315,16 +328,11 @@ export async function profileStart(ctx, which = 'startup') {
   await coldStart(ctx, kind);
   // The profile and the trace each in a cold start of their own, so neither weighs on the other.
   let profile;
-  const profiled = await coldStart(ctx, kind, {
-    before: async ({ cdp }) => {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
-      await cdp.send('Profiler.start');
-    },
-    after: async ({ cdp }) => {
-      ({ profile } = await cdp.send('Profiler.stop'));
-    },
-  });
+  const profiled = await coldStart(
+    ctx,
+    kind,
+    cpuProfiling(500, (p) => (profile = p)),
+  );
   let metrics;
   let trace;
   const traced = await coldStart(ctx, kind, {
@@ -358,9 +366,7 @@ export async function profileStart(ctx, which = 'startup') {
     lines.push(
       `\nMain thread from navigation to the first screen (${summary.window.toFixed(0)} ms), self time by kind:`,
     );
-    for (const [name, us] of summary.kinds) lines.push(`${fmt(ms(us))}  ${name}`);
-    lines.push('\nTop trace events by self time:');
-    for (const [name, us] of summary.top) lines.push(`${fmt(ms(us))}  ${name}`);
+    lines.push(...kindLines(summary));
   }
   const sec = (k) => fmt((metrics[k] ?? NaN) * 1000);
   lines.push(
