@@ -118,6 +118,8 @@ export async function measure(ctx) {
   const order = ['app', 'floor', 'static', 'appLock', 'appLockUnhinted', 'staticLock'].filter(
     (k) => k !== 'floor' || !ctx.floorError,
   );
+  // Read once: the page is the same file at every start.
+  const inline = Object.fromEntries(order.map((k) => [k, inlineKb(ctx, kinds[k].url)]));
   const ms = Object.fromEntries(order.map((k) => [k, []]));
   const drawn = Object.fromEntries(order.map((k) => [k, []]));
   const js = Object.fromEntries(order.map((k) => [k, []]));
@@ -131,7 +133,7 @@ export async function measure(ctx) {
       const start = await coldStart(ctx, kinds[k]);
       ms[k].push(start.ms);
       drawn[k].push(start.drawnMs);
-      js[k].push(kB(ctx, start.scripts) + inlineKb(ctx, kinds[k].url));
+      js[k].push(kB(ctx, start.scripts) + inline[k]);
       scripts[k] = start.scripts;
     }
   }
@@ -139,10 +141,9 @@ export async function measure(ctx) {
   const d = (k) => ctx.median(drawn[k] ?? []);
   const jsKb = (k) => ctx.median(js[k] ?? []);
   for (const k of ['app', 'appLock', 'floor']) {
-    const inline = inlineKb(ctx, kinds[k].url);
     if (scripts[k])
       ctx.note(
-        `scripts before the first screen is live, ${kinds[k].label} (kB gzipped): ${inline ? `in the page ${inline.toFixed(1)}, ` : ''}${scriptList(ctx, scripts[k])}`,
+        `scripts before the first screen is live, ${kinds[k].label} (kB gzipped): ${inline[k] ? `in the page ${inline[k].toFixed(1)}, ` : ''}${scriptList(ctx, scripts[k])}`,
       );
   }
   const spread = (k) => {
