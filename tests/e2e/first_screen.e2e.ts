@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { protectPin } from '../../src/models/pin';
-import { RECORD_KEY, lockPages, recordJson, seedRecord, storedRecord } from './support';
+import { RECORD_KEY, lockPages, recordJson, seedRecord, seedTexts, storedRecord } from './support';
 
 const PIN_HINT_KEY = 'kirel_pin_set';
 
@@ -39,15 +39,7 @@ const framesOf = (page: Page) =>
 /** Seeds a record with a PIN, and the hint a run of the app leaves beside it. */
 async function seedLocked(page: Page, pin: string): Promise<void> {
   const text = recordJson({ pin: await protectPin(pin, 1000) });
-  await page.addInitScript(
-    ([key, value, hint]) => {
-      if (sessionStorage.getItem('__seeded') !== null) return;
-      localStorage.setItem(key, value);
-      localStorage.setItem(hint, '1');
-      sessionStorage.setItem('__seeded', '1');
-    },
-    [RECORD_KEY, text, PIN_HINT_KEY] as const,
-  );
+  await seedTexts(page, { [RECORD_KEY]: text, [PIN_HINT_KEY]: '1' });
 }
 
 /** Holds the app's code back until `release` is called: she meets the drawn page alone. */

@@ -8,9 +8,11 @@ import {
 } from '../../src/screens/home_screen/profile_tab/privacy/privacy_texts';
 import { protectPin } from '../../src/models/cycle_data';
 import {
+  HISTORY_KEY,
   RECORD_KEY,
   lockPages,
   recordJson,
+  seedTexts,
   storedRecord,
   storedText,
   typePin,
@@ -18,21 +20,11 @@ import {
   type SeedRecord,
 } from './support';
 
-const HISTORY_KEY = 'CapacitorStorage.cycle_history';
 const RETENTION_KEY = 'CapacitorStorage.check_in_retention';
 const HISTORY = '["2024-02-02T00:00:00.000","2024-03-01T00:00:00.000"]';
 
 /** Saturday 15 June 2024, 10:00 in Madrid. */
 const JUNE_15 = new Date('2024-06-15T10:00:00+02:00');
-
-/** Puts these texts under their keys before the page's first start (not on its reloads). */
-async function seedTexts(page: Page, texts: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded') !== null) return;
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    sessionStorage.setItem('__seeded', '1');
-  }, texts);
-}
 
 async function start(page: Page, record: SeedRecord, at = JUNE_15): Promise<void> {
   await page.clock.install({ time: at });
