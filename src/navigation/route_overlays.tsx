@@ -85,6 +85,15 @@ export function DialogActions({ children }: { children: ComponentChildren }) {
   return <div class={styles.actions}>{children}</div>;
 }
 
+/** The dialog's buttons, which go onto two lines rather than cut their labels under large text. */
+export function WrappingDialogActions({ children }: { children: ComponentChildren }) {
+  return (
+    <DialogActions>
+      <div class={styles.wrappingButtons}>{children}</div>
+    </DialogActions>
+  );
+}
+
 /** How far down a drag must go to close the sheet. */
 const DISMISS_DRAG_PX = 80;
 

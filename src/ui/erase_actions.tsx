@@ -1,4 +1,4 @@
-import { DialogActions } from '../navigation/route_overlays';
+import { WrappingDialogActions } from '../navigation/route_overlays';
 import { Button } from './button';
 import { CANCEL_LABEL } from './button_texts';
 import styles from './erase_actions.module.css';
@@ -14,15 +14,13 @@ export function EraseActions({
   onErase: () => void;
 }) {
   return (
-    <DialogActions>
-      <div class={styles.buttons}>
-        <Button variant="text" onClick={onCancel}>
-          {CANCEL_LABEL}
-        </Button>
-        <Button variant="text" class={styles.erase} onClick={onErase}>
-          {eraseLabel}
-        </Button>
-      </div>
-    </DialogActions>
+    <WrappingDialogActions>
+      <Button variant="text" onClick={onCancel}>
+        {CANCEL_LABEL}
+      </Button>
+      <Button variant="text" class={styles.erase} onClick={onErase}>
+        {eraseLabel}
+      </Button>
+    </WrappingDialogActions>
   );
 }

@@ -1,8 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { Button } from '../../../ui/button';
-import { DialogActions, DialogTitle } from '../../../navigation/route_overlays';
+import { DialogTitle, WrappingDialogActions } from '../../../navigation/route_overlays';
 import { useRoute } from '../../../navigation/route_context';
-import styles from './question_dialog.module.css';
 
 /** A yes-or-no question about a start: the first button only closes, the second records. */
 export function QuestionDialog({
@@ -31,16 +30,14 @@ export function QuestionDialog({
     <>
       <DialogTitle id={titleId}>{title}</DialogTitle>
       {children}
-      <DialogActions>
-        <div class={styles.buttons}>
-          <Button variant="text" onClick={() => route.pop()}>
-            {declineLabel}
-          </Button>
-          <Button variant="text" onClick={record}>
-            {recordLabel}
-          </Button>
-        </div>
-      </DialogActions>
+      <WrappingDialogActions>
+        <Button variant="text" onClick={() => route.pop()}>
+          {declineLabel}
+        </Button>
+        <Button variant="text" onClick={record}>
+          {recordLabel}
+        </Button>
+      </WrappingDialogActions>
     </>
   );
 }

@@ -5,7 +5,7 @@ import { TextField } from '../../../ui/text_field';
 import { EraseActions } from '../../../ui/erase_actions';
 import { Button } from '../../../ui/button';
 import {
-  DialogActions,
+  WrappingDialogActions,
   DialogContent,
   DialogText,
   DialogTitle,
@@ -24,15 +24,6 @@ const PRIVACY_TEXT =
   'Tus datos están seguros y se guardan localmente en tu dispositivo. No compartimos tu información personal con terceros y puedes eliminarla en cualquier momento desde esta aplicación.';
 const DELETE_TEXT =
   '¿Estás segura de que deseas eliminar todos tus datos? Esta acción borrará todo tu historial y configuraciones de forma permanente.';
-
-/** The dialog's buttons, which go onto two lines rather than cut their labels under large text. */
-function Buttons({ children }: { children: ComponentChildren }) {
-  return (
-    <DialogActions>
-      <div class={styles.buttons}>{children}</div>
-    </DialogActions>
-  );
-}
 
 /**
  * A dialog whose fields form one form, so the keyboard's enter key saves
@@ -63,14 +54,14 @@ function FormDialog({
       <DialogContent>
         <div class={styles.fields}>{children}</div>
       </DialogContent>
-      <Buttons>
+      <WrappingDialogActions>
         <Button variant="text" onClick={() => route.pop()}>
           {CANCEL_LABEL}
         </Button>
         <Button variant="text" type="submit">
           {SAVE_LABEL}
         </Button>
-      </Buttons>
+      </WrappingDialogActions>
     </form>
   );
 }
@@ -184,14 +175,14 @@ function PrivacyPolicyDialog() {
       <DialogContent>
         <DialogText>{PRIVACY_TEXT}</DialogText>
       </DialogContent>
-      <Buttons>
+      <WrappingDialogActions>
         <Button variant="text" onClick={moreDetails}>
           {MORE_DETAILS_LABEL}
         </Button>
         <Button variant="text" onClick={() => route.pop()}>
           {CLOSE_LABEL}
         </Button>
-      </Buttons>
+      </WrappingDialogActions>
     </>
   );
 }
