@@ -65,7 +65,6 @@ export function startRest(run: AppRun): RunRest {
   }
   return {
     reminders,
-    messageBars,
     Observers,
     frames: { Page: PageLayer, Overlay: overlays.Component },
   };

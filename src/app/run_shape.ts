@@ -13,7 +13,6 @@ import type { FirstScreen } from './first_screen';
 /** What arrives once the first screen is live: the store, the reminders and the run's observers. */
 export interface RunRest {
   readonly reminders: ReminderScheduler;
-  readonly messageBars: MessageBarQueue;
   /** Drawn beside the stack: the message bars, the lifecycle's observer and the new version's bar. */
   readonly Observers: ComponentType;
   /** The frames of pages pushed later, of dialogs and of sheets. */

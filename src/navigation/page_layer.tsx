@@ -22,7 +22,8 @@ export interface PageLayerProps {
  * gone: a quick second tap never reaches a page she has not seen yet.
  */
 export function PageLayer({ entry, covered, underPage, onExited, children }: PageLayerProps) {
-  const animated = !entry.initial && !prefersReducedMotion();
+  // The stack's first page is drawn by its own still layer: every page here came in.
+  const animated = !prefersReducedMotion();
   const [entered, setEntered] = useState(!animated);
   useEffect(() => {
     if (entered) return;
