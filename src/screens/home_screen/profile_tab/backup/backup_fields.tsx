@@ -1,5 +1,9 @@
+import { Button } from '../../../../ui/button';
+import { Icon } from '../../../../ui/icon';
+import * as glyphs from '../../../../ui/glyphs';
 import { ProgressRing } from '../../../../ui/progress_ring';
 import { TextField } from '../../../../ui/text_field';
+import { OTHER_FILE_LABEL } from './backup_texts';
 import styles from './backup_dialog.module.css';
 
 /** A spinning ring and what is happening, while the key is derived. */
@@ -61,5 +65,24 @@ export function PasswordField({
       aria-describedby={invalid ? errorId : undefined}
       focusOnShow={focusOnShow}
     />
+  );
+}
+
+/** The name of the file she picked, beside a file's icon. */
+export function PickedFileName({ name }: { name: string }) {
+  return (
+    <p class={styles.fileName}>
+      <Icon glyph={glyphs.insertDriveFile} size={20} class={styles.fileIcon} />
+      <span>{name}</span>
+    </p>
+  );
+}
+
+/** "Elegir otro archivo": back to the system's file picker. */
+export function PickAgainButton({ onPickAgain }: { onPickAgain: () => void }) {
+  return (
+    <Button variant="text" class={styles.pickAgain} onClick={onPickAgain}>
+      {OTHER_FILE_LABEL}
+    </Button>
   );
 }

@@ -2,15 +2,18 @@ import { useRef, useState } from 'preact/hooks';
 import { useRoute } from '../../../../navigation/route_context';
 import { openBackup, type OpenOutcome } from '../../../../flows/backup_flow';
 import { Button } from '../../../../ui/button';
-import { Icon } from '../../../../ui/icon';
-import * as glyphs from '../../../../ui/glyphs';
 import { BackupActions, CloseButton } from './backup_actions';
-import { FailureAlert, PasswordField, Working } from './backup_fields';
+import {
+  FailureAlert,
+  PasswordField,
+  PickAgainButton,
+  PickedFileName,
+  Working,
+} from './backup_fields';
 import {
   NOT_A_BACKUP_TEXT,
   OPENING_TEXT,
   OPEN_LABEL,
-  OTHER_FILE_LABEL,
   PASSWORD_LABEL,
   WRONG_PASSWORD_TEXT,
 } from './backup_texts';
@@ -64,10 +67,7 @@ export function ImportForm({
   return (
     <form ref={formRef} class={styles.form} onSubmit={(e) => void submit(e)} noValidate>
       <div class={styles.content}>
-        <p class={styles.fileName}>
-          <Icon glyph={glyphs.insertDriveFile} size={20} class={styles.fileIcon} />
-          <span>{fileName}</span>
-        </p>
+        <PickedFileName name={fileName} />
         <fieldset class={styles.fields} disabled={busy}>
           <PasswordField
             label={PASSWORD_LABEL}
@@ -80,11 +80,7 @@ export function ImportForm({
         </fieldset>
         {busy && <Working text={OPENING_TEXT} />}
         <FailureAlert id="backup-import-error" text={failure} />
-        {failure === NOT_A_BACKUP_TEXT && (
-          <Button variant="text" class={styles.pickAgain} onClick={onPickAgain}>
-            {OTHER_FILE_LABEL}
-          </Button>
-        )}
+        {failure === NOT_A_BACKUP_TEXT && <PickAgainButton onPickAgain={onPickAgain} />}
       </div>
       <BackupActions>
         <CloseButton label={CANCEL_LABEL} disabled={busy} />
