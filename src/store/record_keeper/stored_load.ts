@@ -24,11 +24,15 @@ export async function readStoredLoad(
   store: KeyValueStorage,
   copies: { record: UnreadableCopy; history: UnreadableCopy },
 ): Promise<StoredLoad> {
-  const text = await store.get(CYCLE_DATA_KEY);
-  const historyText = await store.get(CYCLE_HISTORY_KEY);
-  const choiceTexts = new Map<string, string | null>();
-  for (const key of STORED_CHOICE_KEYS) choiceTexts.set(key, await store.get(key));
-  const ageGivenStored = await store.get(AGE_GIVEN_KEY);
+  // All asked at once: on Android each read is a trip over the bridge.
+  const read = (key: string) => store.get(key);
+  const [text, historyText, ageGivenStored, choiceValues] = await Promise.all([
+    read(CYCLE_DATA_KEY),
+    read(CYCLE_HISTORY_KEY),
+    read(AGE_GIVEN_KEY),
+    Promise.all(STORED_CHOICE_KEYS.map(read)),
+  ]);
+  const choiceTexts = new Map(STORED_CHOICE_KEYS.map((key, i) => [key, choiceValues[i] ?? null]));
   const state = readStoredState(text, historyText);
   if (text !== null && state.recordUnreadable) {
     await copies.record.keep(store, text).catch(() => undefined);
