@@ -4,8 +4,8 @@
  * daily entries is ever touched.
  */
 import type { DailyLogs } from '../models/cycle_data';
-import type { DateTime } from '../models/date_time';
-import { dayNumber, dayNumberOfKey } from './day_number';
+import { daysInMonth, type DateTime } from '../models/date_time';
+import { dateDayNumber, dayNumber, dayNumberOfKey } from './day_number';
 
 /** Her choice, as stored: "never" keeps every day. */
 export type CheckInRetention = 'never' | '12-months' | '6-months' | '3-months';
@@ -48,18 +48,16 @@ export function checkInAgeInDays(dayKey: string, now: DateTime): number | null {
 }
 
 /**
- * The oldest age in days a check-in may have: the days from the same date
+ * The oldest day a check-in may be of, as a day number: the same date
  * `months` calendar months back (the month's last day when it has no such
- * date: 31 May less 3 months is 29 February in a leap year) to today.
+ * date: 31 May less 3 months is 29 February in a leap year).
  */
-function maxAgeInDays(months: number, now: DateTime): number {
+function oldestKeptDay(months: number, now: DateTime): number {
   const today = now.toLocal();
   const monthIndex = today.year * 12 + (today.month - 1) - months;
   const year = Math.floor(monthIndex / 12);
-  const month = monthIndex - year * 12;
-  const lastDay = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
-  const then = Date.UTC(year, month, Math.min(today.day, lastDay)) / 86_400_000;
-  return todayNumber(now) - then;
+  const month = monthIndex - year * 12 + 1;
+  return dateDayNumber(year, month, Math.min(today.day, daysInMonth(year, month)));
 }
 
 /**
@@ -73,11 +71,11 @@ export function tooOldDays(
   now: DateTime,
 ): string[] {
   if (retention === 'never') return [];
-  const limit = maxAgeInDays(MONTHS[retention], now);
+  const oldest = oldestKeptDay(MONTHS[retention], now);
   const old: string[] = [];
   for (const key of dailyLogs.keys()) {
-    const age = checkInAgeInDays(key, now);
-    if (age !== null && age > limit) old.push(key);
+    const day = dayNumberOfKey(key);
+    if (day !== null && day < oldest) old.push(key);
   }
   return old.sort();
 }

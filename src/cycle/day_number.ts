@@ -2,12 +2,20 @@ import type { DateTime } from '../models/date_time';
 
 const MS_PER_DAY = 86_400_000;
 
-/** Days since 1 January 1970 of the value's own calendar date: whole-day differences without the clock's hour changes. */
-export function dayNumber(dt: DateTime): number {
+/**
+ * Days since 1 January 1970 of a calendar date (month 1 to 12); a day past
+ * its month's end counts on into the next.
+ */
+export function dateDayNumber(year: number, month: number, day: number): number {
   const t = new Date(0);
   // Date.UTC would read the years 0 to 99 as 1900 to 1999.
-  t.setUTCFullYear(dt.year, dt.month - 1, dt.day);
+  t.setUTCFullYear(year, month - 1, day);
   return t.getTime() / MS_PER_DAY;
+}
+
+/** Days since 1 January 1970 of the value's own calendar date: whole-day differences without the clock's hour changes. */
+export function dayNumber(dt: DateTime): number {
+  return dateDayNumber(dt.year, dt.month, dt.day);
 }
 
 /**
@@ -40,5 +48,5 @@ export function dayNumberOfKey(key: string): number | null {
   t.setUTCFullYear(year, month - 1, day);
   // "2024-02-30" would roll over into March.
   if (t.getUTCDate() !== day || t.getUTCMonth() !== month - 1) return null;
-  return Math.round(t.getTime() / 86_400_000);
+  return Math.round(t.getTime() / MS_PER_DAY);
 }

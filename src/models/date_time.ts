@@ -214,7 +214,8 @@ export class DateTime {
 const ISO_PATTERN =
   /^([+-]?)(\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?(?:[zZ]|([+-])(\d\d)(?::?(\d\d))?))?)?$/;
 
-function daysInMonth(year: number, month: number): number {
+/** The days of a month (1 to 12) of a year, the years 0 to 99 read as themselves. */
+export function daysInMonth(year: number, month: number): number {
   const d = new Date(0);
   d.setUTCFullYear(year, month, 0);
   return d.getUTCDate();
