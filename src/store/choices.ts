@@ -10,17 +10,15 @@ export type Choice = 'reminders' | 'contrast';
 
 export type Choices = Record<Choice, boolean> & { readonly retention: CheckInRetention };
 
-/** Where each switch is stored, as "true" or "false". */
-export const CHOICE_KEYS: Readonly<Record<Choice, string>> = Object.freeze({
+/** Where each choice is stored: a switch as "true" or "false", the retention by its name. */
+export const CHOICE_KEYS: Readonly<Record<keyof Choices, string>> = Object.freeze({
   reminders: REMINDERS_KEY,
   contrast: HIGH_CONTRAST_KEY,
+  retention: CHECK_IN_RETENTION_KEY,
 });
 
 /** Every key a choice is stored under, read at start. */
-export const STORED_CHOICE_KEYS: readonly string[] = Object.freeze([
-  ...Object.values(CHOICE_KEYS),
-  CHECK_IN_RETENTION_KEY,
-]);
+export const STORED_CHOICE_KEYS: readonly string[] = Object.freeze(Object.values(CHOICE_KEYS));
 
 /** Every switch off and every day kept: a store without a record, or just erased. */
 export const NO_CHOICES: Readonly<Choices> = Object.freeze({
@@ -34,6 +32,6 @@ export function readChoices(text: (key: string) => string | null | undefined): C
   return {
     reminders: text(CHOICE_KEYS.reminders) === 'true',
     contrast: text(CHOICE_KEYS.contrast) === 'true',
-    retention: readRetention(text(CHECK_IN_RETENTION_KEY)),
+    retention: readRetention(text(CHOICE_KEYS.retention)),
   };
 }

@@ -17,7 +17,6 @@ import type { KeyValueStorageProvider } from '../key_value_storage';
 import { changeBetween, undoneOnto, type RecordChange } from '../record_change';
 import {
   AGE_GIVEN_KEY,
-  CHECK_IN_RETENTION_KEY,
   UNREADABLE_CYCLE_DATA_KEY,
   UNREADABLE_CYCLE_HISTORY_KEY,
 } from '../storage_keys';
@@ -182,12 +181,7 @@ export class RecordKeeper {
 
   /** Keeps her choice and writes it. Without a record, nothing. */
   setChoice(choice: Choice, on: boolean): CommandResult {
-    if (this.#held.record === null) return notChanged('no-record');
-    this.#held.setChoices({ ...this.#held.choices, [choice]: on });
-    this.events.stateChanged();
-    return changed(
-      this.#writes.track(this.writeBeside(CHOICE_KEYS[choice], () => String(on), true)),
-    );
+    return this.#keepChoice(choice, on);
   }
 
   /** How long her check-ins are kept; every day without a record. */
@@ -197,11 +191,15 @@ export class RecordKeeper {
 
   /** Keeps how long her check-ins are kept and writes it. Without a record, nothing. */
   setRetention(retention: CheckInRetention): CommandResult {
+    return this.#keepChoice('retention', retention);
+  }
+
+  #keepChoice<K extends keyof Choices>(choice: K, value: Choices[K]): CommandResult {
     if (this.#held.record === null) return notChanged('no-record');
-    this.#held.setChoices({ ...this.#held.choices, retention });
+    this.#held.setChoices({ ...this.#held.choices, [choice]: value });
     this.events.stateChanged();
     return changed(
-      this.#writes.track(this.writeBeside(CHECK_IN_RETENTION_KEY, () => retention, true)),
+      this.#writes.track(this.writeBeside(CHOICE_KEYS[choice], () => String(value), true)),
     );
   }
 
