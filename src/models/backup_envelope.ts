@@ -56,30 +56,29 @@ export function digestInput(header: Header, ciphertext: string): Uint8Array {
 
 /** The file's envelope, or null when it is no backup of ours: read before any password is asked. */
 export function readEnvelope(fileText: string): Envelope | null {
-  const fail = () => null;
-  if (fileText.length > MAX_BACKUP_FILE_CHARS) return fail();
+  if (fileText.length > MAX_BACKUP_FILE_CHARS) return null;
   let value: unknown;
   try {
     value = JSON.parse(fileText);
   } catch {
-    return fail();
+    return null;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return fail();
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const o = value as Record<string, unknown>;
-  if (o.format !== BACKUP_FORMAT || o.version !== BACKUP_VERSION) return fail();
-  if (o.kdf !== BACKUP_KDF || o.cipher !== BACKUP_CIPHER) return fail();
+  if (o.format !== BACKUP_FORMAT || o.version !== BACKUP_VERSION) return null;
+  if (o.kdf !== BACKUP_KDF || o.cipher !== BACKUP_CIPHER) return null;
   const { iterations, salt, nonce, ciphertext, digest } = o;
-  if (!isIterationCount(iterations)) return fail();
-  if (typeof salt !== 'string' || typeof nonce !== 'string') return fail();
-  if (typeof ciphertext !== 'string' || typeof digest !== 'string') return fail();
+  if (!isIterationCount(iterations)) return null;
+  if (typeof salt !== 'string' || typeof nonce !== 'string') return null;
+  if (typeof ciphertext !== 'string' || typeof digest !== 'string') return null;
   const saltBytes = fromBase64(salt, 'padded');
   const nonceBytes = fromBase64(nonce, 'padded');
   const ciphertextBytes = fromBase64(ciphertext, 'padded');
   const digestBytes = fromBase64(digest, 'padded');
-  if (!saltBytes || saltBytes.length !== BACKUP_SALT_BYTES) return fail();
-  if (!nonceBytes || nonceBytes.length !== BACKUP_NONCE_BYTES) return fail();
-  if (!ciphertextBytes || ciphertextBytes.length <= GCM_TAG_BYTES) return fail();
-  if (!digestBytes || digestBytes.length !== DIGEST_BYTES) return fail();
+  if (!saltBytes || saltBytes.length !== BACKUP_SALT_BYTES) return null;
+  if (!nonceBytes || nonceBytes.length !== BACKUP_NONCE_BYTES) return null;
+  if (!ciphertextBytes || ciphertextBytes.length <= GCM_TAG_BYTES) return null;
+  if (!digestBytes || digestBytes.length !== DIGEST_BYTES) return null;
   return {
     header: { iterations, salt, nonce },
     salt: saltBytes,
