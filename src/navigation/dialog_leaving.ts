@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../platform/after_paint';
+
 /** Longest wait for the frame without the dialog (none comes while the page is hidden). */
 const PAINT_FALLBACK_MS = 100;
 
@@ -10,15 +12,6 @@ const PAINT_FALLBACK_MS = 100;
  */
 export function hideThenLeave(dialog: HTMLDialogElement, leave: () => void): void {
   dialog.style.display = 'none';
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(fallback);
-    leave();
-  };
-  const fallback = setTimeout(once, PAINT_FALLBACK_MS);
-  // A task queued from the frame's callbacks runs once that frame is painted; queued again from
-  // there, it runs after the others that waited for the paint.
-  requestAnimationFrame(() => setTimeout(() => setTimeout(once, 0), 0));
+  // Queued again once painted, so it runs after the others that waited for the paint.
+  afterNextPaint(() => setTimeout(leave, 0), PAINT_FALLBACK_MS);
 }

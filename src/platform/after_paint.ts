@@ -4,9 +4,10 @@ const PAINT_FALLBACK_MS = 300;
 /**
  * Runs `work` once, after the next frame has been painted: a message posted
  * from an animation frame arrives once that frame's rendering is done. A
- * hidden page paints no frame, so a timer stands in for it.
+ * hidden page paints no frame, so a timer stands in for it after
+ * `fallbackMs`.
  */
-export function afterNextPaint(work: () => void): void {
+export function afterNextPaint(work: () => void, fallbackMs = PAINT_FALLBACK_MS): void {
   let done = false;
   const once = () => {
     if (done) return;
@@ -18,5 +19,5 @@ export function afterNextPaint(work: () => void): void {
     channel.port1.onmessage = once;
     channel.port2.postMessage(null);
   });
-  setTimeout(once, PAINT_FALLBACK_MS);
+  setTimeout(once, fallbackMs);
 }
