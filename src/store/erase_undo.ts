@@ -33,13 +33,4 @@ export class EraseUndo {
   forget(): void {
     this.offered = null;
   }
-
-  /** Every key still stored after an erase, for the look that nothing of hers is left. */
-  leftKeys(): Promise<string[]> {
-    return this.keeper.leftAfterErase();
-  }
-
-  removeLeft(keys: readonly string[]): Promise<void> {
-    return this.keeper.removeLeftAfterErase(keys);
-  }
 }

@@ -210,11 +210,11 @@ export class CycleProvider {
 
   /** The keys still stored after an erase, for the look that nothing of hers is left. */
   leftAfterErase(): Promise<string[]> {
-    return this.eraser.leftKeys();
+    return this.keeper.leftAfterErase();
   }
 
   removeLeftAfterErase(keys: readonly string[]): Promise<void> {
-    return this.eraser.removeLeft(keys);
+    return this.keeper.removeLeftAfterErase(keys);
   }
 
   /**
